@@ -1,0 +1,37 @@
+import pluginVue from 'eslint-plugin-vue'
+import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
+import globals from 'globals'
+
+// Page records, the runtime, the API client and the shared layer never touch the browser directly:
+// they reach it through the platform layer, so they run headless in tests.
+const browserOnly = ['window', 'document', 'localStorage', 'location', 'history', 'navigator', 'fetch'].map(
+  (name) => ({
+    name,
+    message: 'Use the platform layer (src/platform) instead of the browser global.',
+  }),
+)
+
+export default defineConfigWithVueTs(
+  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
+  pluginVue.configs['flat/recommended'],
+  vueTsConfigs.recommended,
+  {
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserOnly],
+      'vue/multi-word-component-names': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/platform/web/**', 'src/shell/**', 'src/main.ts'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    files: ['server/**/*.ts', 'scripts/**/*.mjs', 'e2e/**/*.ts', '*.config.{ts,js}', 'assets-src/**'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  skipFormatting,
+)

@@ -1,0 +1,69 @@
+// What browser tests use to steer the stand-in: faults on API paths, a reset to the seed, and small
+// patches of a shop's state. Mounted under "/__standin/" only when the plugin is started with control.
+import { COLLECTION_TEMPLATE } from './fixtures.ts'
+import { clearFaults, setFault, type Fault } from './faults.ts'
+import { getState, resetState } from './state.ts'
+import { isRecord } from './api.ts'
+
+export interface ControlResult {
+  status: number
+  body: unknown
+}
+
+const bad = (error: string): ControlResult => ({ status: 400, body: { error } })
+const done = (body: unknown = { ok: true }): ControlResult => ({ status: 200, body })
+
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0
+const isMs = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0
+
+function postFault(body: Record<string, unknown>): ControlResult {
+  const { path, status, message, drop, delayMs, times } = body
+  if (typeof path !== 'string' || !path) return bad('path is required')
+  if (status !== undefined && !(typeof status === 'number' && Number.isInteger(status)))
+    return bad('status must be a whole number')
+  if (message !== undefined && typeof message !== 'string') return bad('message must be a text')
+  if (drop !== undefined && typeof drop !== 'boolean') return bad('drop must be true or false')
+  if (delayMs !== undefined && !isMs(delayMs)) return bad('delayMs must be a number of milliseconds')
+  if (times !== undefined && !isCount(times)) return bad('times must be a positive whole number')
+  if (status === undefined && !drop && !delayMs) return bad('give status, drop or delayMs')
+  const fault: Fault = { status, message, drop, delayMs, times }
+  setFault(path, fault)
+  return done()
+}
+
+function patchShop(body: Record<string, unknown>): ControlResult {
+  const { shopId, isCheck, confirmStatus, signed } = body
+  const finance = typeof shopId === 'number' ? getState().finance.get(shopId) : undefined
+  if (!finance) return { status: 404, body: { error: `no shop ${String(shopId)}` } }
+  if (isCheck !== undefined && typeof isCheck !== 'boolean') return bad('isCheck must be true or false')
+  if (confirmStatus !== undefined && typeof confirmStatus !== 'number')
+    return bad('confirmStatus must be a number')
+  if (signed !== undefined && typeof signed !== 'boolean') return bad('signed must be true or false')
+  if (isCheck !== undefined) finance.isCheck = isCheck
+  if (confirmStatus !== undefined) finance.confirmStatus = confirmStatus
+  if (signed !== undefined) {
+    const others = finance.signedTemplates.filter((t) => t !== COLLECTION_TEMPLATE)
+    finance.signedTemplates = signed ? [...others, COLLECTION_TEMPLATE] : others
+  }
+  return done({ shopId, ...finance })
+}
+
+/** `path` is the part after "/__standin/". */
+export function control(method: string, path: string, body?: unknown): ControlResult {
+  const fields = isRecord(body) ? body : {}
+  const action = `${method.toUpperCase()} ${path.split('?')[0].replace(/^\/+|\/+$/g, '')}`
+  switch (action) {
+    case 'POST faults':
+      return postFault(fields)
+    case 'DELETE faults':
+      clearFaults()
+      return done()
+    case 'POST reset':
+      resetState()
+      return done()
+    case 'POST state':
+      return patchShop(fields)
+    default:
+      return { status: 404, body: { error: `no control ${action}` } }
+  }
+}

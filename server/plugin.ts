@@ -1,0 +1,106 @@
+// Runs the stand-in inside Vite's dev and preview servers, so the app and its API share one port.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Plugin } from 'vite'
+import { fail } from './api.ts'
+import { handle } from './app.ts'
+import { control } from './control.ts'
+
+const API = '/api/'
+const CONTROL = '/__standin/'
+
+export interface StandInOptions {
+  /** Mount the test control under "/__standin/". Never on for `npm start`. */
+  control: boolean
+}
+
+type Next = (error?: unknown) => void
+
+class BadJson extends Error {}
+
+function readJson(req: IncomingMessage): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (chunk: Buffer) => chunks.push(chunk))
+    req.on('error', reject)
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8')
+      if (!text.trim()) return resolve(undefined)
+      try {
+        resolve(JSON.parse(text))
+      } catch {
+        reject(new BadJson('request body is not JSON'))
+      }
+    })
+  })
+}
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  res.statusCode = status
+  res.setHeader('content-type', 'application/json; charset=utf-8')
+  res.setHeader('cache-control', 'no-store')
+  res.end(JSON.stringify(body))
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {}
+  for (const [key, value] of Object.entries(req.headers))
+    out[key] = Array.isArray(value) ? value.join(', ') : value
+  return out
+}
+
+async function serveApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  let body: unknown
+  try {
+    body = await readJson(req)
+  } catch (error) {
+    if (!(error instanceof BadJson)) throw error
+    return send(res, 200, fail(400, '请求格式错误'))
+  }
+  const result = await handle({ method: req.method ?? 'GET', path, headers: flatHeaders(req), body })
+  if ('drop' in result) {
+    req.socket.destroy()
+    return
+  }
+  send(res, result.status, result.body)
+}
+
+async function serveControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  let body: unknown
+  try {
+    body = await readJson(req)
+  } catch (error) {
+    if (!(error instanceof BadJson)) throw error
+    return send(res, 400, { error: error.message })
+  }
+  const result = control(req.method ?? 'GET', path, body)
+  send(res, result.status, result.body)
+}
+
+/** The connect middleware; exported for tests that run it on a plain Node server. */
+export function standInMiddleware(options: StandInOptions) {
+  return (req: IncomingMessage, res: ServerResponse, next: Next): void => {
+    const url = req.url ?? '/'
+    let served: Promise<void> | undefined
+    if (url.startsWith(API)) served = serveApi(req, res, url.slice(API.length))
+    else if (options.control && url.startsWith(CONTROL))
+      served = serveControl(req, res, url.slice(CONTROL.length))
+    if (served) served.catch(next)
+    else next()
+  }
+}
+
+export function standIn(options: StandInOptions): Plugin {
+  const middleware = standInMiddleware(options)
+  const line = `stand-in API at ${API}${options.control ? ` (test control at ${CONTROL})` : ''}`
+  return {
+    name: 'stand-in',
+    configureServer(server) {
+      server.middlewares.use(middleware)
+      server.config.logger.info(line)
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware)
+      server.config.logger.info(line)
+    },
+  }
+}

@@ -1,0 +1,104 @@
+// The stand-in's memory: a copy of the fixtures that requests may change, the sign-in sessions and
+// the faults set by tests. `resetState` brings all of it back to the seed.
+import { randomUUID } from 'node:crypto'
+import * as seed from './fixtures.ts'
+import type { Account, Brand, ShopFinance, ShopRow } from './fixtures.ts'
+import type { Fault } from './faults.ts'
+
+export interface Session {
+  accountId: number
+  shopId: number
+}
+
+export interface State {
+  brands: Map<number, Brand>
+  shops: Map<number, ShopRow>
+  accounts: Map<number, Account>
+  finance: Map<number, ShopFinance>
+  /** token -> signed-in account and shop */
+  sessions: Map<string, Session>
+  /** API path -> fault */
+  faults: Map<string, Fault>
+}
+
+/** The shop as the client keeps it in `userInfo.shop`. */
+export type ShopRecord = ShopRow & { brand_name: string }
+
+/** The signed-in account as the client keeps it under `userInfo`. */
+export interface AccountRecord {
+  token: string
+  openId: string
+  type: number
+  name: string
+  big_account_id: number
+  shop: ShopRecord
+}
+
+function byId<T>(rows: readonly T[], id: (row: T) => number): Map<number, T> {
+  return new Map(rows.map((row) => [id(row), structuredClone(row)]))
+}
+
+function fresh(): State {
+  return {
+    brands: byId(seed.brands, (b) => b.brand_id),
+    shops: byId(seed.shops, (s) => s.shop_id),
+    accounts: byId(seed.accounts, (a) => a.account_id),
+    finance: new Map(Object.entries(seed.finance).map(([id, f]) => [Number(id), structuredClone(f)])),
+    sessions: new Map(),
+    faults: new Map(),
+  }
+}
+
+let state = fresh()
+
+export function getState(): State {
+  return state
+}
+
+export function resetState(): void {
+  state = fresh()
+}
+
+/** Signs an account in on one of its shops and gives the token that the client will send. */
+export function issueToken(accountId: number, shopId: number): string {
+  const account = state.accounts.get(accountId)
+  if (!account) throw new Error(`no account ${accountId}`)
+  if (!account.shopIds.includes(shopId)) throw new Error(`account ${accountId} holds no shop ${shopId}`)
+  const token = randomUUID().replaceAll('-', '')
+  state.sessions.set(token, { accountId, shopId })
+  return token
+}
+
+export function sessionFor(token: string): Session | undefined {
+  return token ? state.sessions.get(token) : undefined
+}
+
+export function endSession(token: string): void {
+  state.sessions.delete(token)
+}
+
+export function shopRecord(shopId: number): ShopRecord {
+  const shop = state.shops.get(shopId)
+  if (!shop) throw new Error(`no shop ${shopId}`)
+  const brand = state.brands.get(shop.brand_id)
+  return { ...shop, brand_name: brand?.brand_name ?? '' }
+}
+
+export function accountRecord(token: string, session: Session): AccountRecord {
+  const account = state.accounts.get(session.accountId)
+  if (!account) throw new Error(`no account ${session.accountId}`)
+  return {
+    token,
+    openId: account.openId,
+    type: account.type,
+    name: account.name,
+    big_account_id: account.big_account_id,
+    shop: shopRecord(session.shopId),
+  }
+}
+
+export function shopFinance(shopId: number): ShopFinance {
+  const finance = state.finance.get(shopId)
+  if (!finance) throw new Error(`no finance record for shop ${shopId}`)
+  return finance
+}

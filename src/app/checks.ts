@@ -1,0 +1,31 @@
+// The two checks behind the tab prompts: the bank account and the collection agreement.
+import { platform } from '@/platform'
+import { _post } from '@/api'
+import { globalData } from '@/App'
+import { storedUser } from './session'
+
+/** The bank-account check; every failure counts as passed, so the check stays on for the next show. */
+export function getPostForwardInfo(callback: (isCheck: unknown) => void): void {
+  const passed = () => {
+    globalData.isConfirmStatus = true
+    callback(true)
+  }
+  _post('kqpay/getForward', { url: '/shop/info' }, false).then((res) => {
+    if (res.status !== 200 || res.data === null || typeof res.data !== 'object') return passed()
+    callback(res.data.isCheck)
+    globalData.isConfirmStatus = !(res.data.confirmStatus === 1 || res.data.confirmStatus === '1')
+  }, passed)
+}
+
+/** The agreement check: the callback gets false while the shop has not signed. */
+export function getquerySignContract(callback: (signed: unknown) => void): void {
+  const user = storedUser()
+  if (!user) return
+  _post('contract/querySignContract', { shopId: user.shop.shop_id, template_type: 2 }, false).then(
+    (res) => {
+      if (res.status === 200) callback(res.data)
+      else platform.ui.toast({ title: res.message, icon: 'none' })
+    },
+    () => undefined,
+  )
+}

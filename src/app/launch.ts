@@ -1,0 +1,16 @@
+// The application's own lifecycle: once at launch, and every time it comes to the foreground.
+import { platform } from '@/platform'
+import { globalData } from '@/App'
+
+export const NUMBER_FONT = 'DIN ALTERNATE BOLD'
+
+export function onLaunch(): void {
+  globalData.getVdrStatus()
+}
+
+export function onForeground(): void {
+  const { model } = platform.system.info()
+  if (model.includes('iPhone10') || model.includes('iPhone11')) globalData.isIphoneX = true
+  // Money figures fall back to the system font when it cannot load; nothing is shown either way.
+  void platform.system.loadFont(NUMBER_FONT, '/wxs/DIN ALTERNATE BOLD.TTF')
+}

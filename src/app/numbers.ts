@@ -1,0 +1,26 @@
+// The shared arithmetic of money and quantities. Results are the plain double-precision ones on
+// purpose (1.005 rounds to 1, not 1.01): every screen and the server see the same numbers.
+
+/** Money to cents, halves towards positive infinity. */
+export function roundCents(x: number): number {
+  return Math.round(x * 100) / 100
+}
+
+/** Quantities to tenths, halves towards positive infinity. */
+export function roundTenths(x: number): number {
+  return Math.round(x * 10) / 10
+}
+
+/**
+ * Whether a quantity lies on the ordering grid start, start + step, start + 2 × step, ...
+ * judged in whole thousandths so that float noise (1.3 − 1 = 0.30000000000000004) does not count.
+ * This is the grid alone: a quantity below the start can still be on it, so callers check the
+ * minimum first. A step of 0 (or one under half a thousandth) admits no increments: only the start
+ * quantity itself fits. Non-numbers never fit.
+ */
+export function fitsOrderingGrid(quantity: number, start: number, step: number): boolean {
+  const offset = Math.round(1000 * (quantity - start))
+  const increment = Math.round(1000 * step)
+  if (increment === 0) return offset === 0
+  return offset % increment === 0
+}

@@ -1,0 +1,97 @@
+// The sign-in state: the stored account, the shop lookup, sign-out, and the launch status.
+import { platform } from '@/platform'
+import { _get, _post } from '@/api'
+import { globalData } from '@/App'
+
+export interface ShopRecord {
+  shop_id: number | string
+  shop_name: string
+  brand_name: string
+  brand_id: number | string
+  shop_big_account_id: number
+  is_show_price: number
+  dm_id: number | string
+  dm_status: number
+  stop_remark?: string
+  shop_tel?: string
+  shop_address?: string
+  weixin_public_open_id?: string
+  type?: number
+  [field: string]: unknown
+}
+
+/** The signed-in account, stored under `userInfo`. */
+export interface UserInfo {
+  token: string
+  openId: string
+  /** 0 an account of a single shop, 1 an account over several shops. */
+  type: number
+  name: string
+  big_account_id?: number | string
+  shop: ShopRecord
+  [field: string]: unknown
+}
+
+export const storedUser = (): UserInfo | undefined => platform.storage.get<UserInfo>('userInfo') || undefined
+
+const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
+
+// Longer shop names are shown by their end, which tells shops of one brand apart.
+const SHOP_NAME_MAX = 12
+
+export function getVdrStatus(): void {
+  _get('shop/getVdrStatus').then(
+    (res) => {
+      if (res.status === 200) globalData.envVersion = res.data
+      else toast(res.message)
+    },
+    () => undefined,
+  )
+}
+
+export function getShopBrand(callback: (shop: ShopRecord) => void): void {
+  const user = storedUser()
+  if (user) {
+    callback(user.shop)
+    return
+  }
+  _get('dm/getShopBrand', false).then(
+    (res) => {
+      if (res.status !== 200) return toast(res.message)
+      const shop: ShopRecord | undefined = res.data?.shop
+      if (!shop) return
+      const full = String(shop.shop_name ?? '')
+      const chars = [...full]
+      if (chars.length > SHOP_NAME_MAX) shop.shop_name = '...' + chars.slice(-SHOP_NAME_MAX).join('')
+      globalData.shop_name = full
+      globalData.brand_name = shop.brand_name
+      globalData.shop_big_account_id = shop.shop_big_account_id
+      void platform.storage.setAsync('userInfo', res.data)
+      callback(shop)
+    },
+    () => toast('网络异常'),
+  )
+}
+
+/** Signs the shop out; the status (200 from the account pages, 598 from the API client) changes nothing. */
+export function logOut(_status: number, next?: () => void): void {
+  platform.storage.set('flag', 1)
+  _post('login/loginOut', { type: 2 }).then(
+    (res) => {
+      if (res.status !== 200) return toast(res.message)
+      clearData()
+      next?.()
+    },
+    () => toast('网络异常'),
+  )
+}
+
+/** Forgets the stored sign-in; the ordering and cart tabs reload at their next show. */
+export function clearData(): void {
+  platform.storage.remove('token')
+  platform.storage.remove('userInfo')
+  platform.storage.remove('openId')
+  globalData.order = true
+  globalData.car = true
+  globalData.brand_name = 'Vendaro'
+}

@@ -1,0 +1,40 @@
+// What the four tab pages do on every show, each step fired without waiting for the others.
+import { platform } from '@/platform'
+import { nav, type PageInstance } from '@/runtime'
+import { globalData } from '@/App'
+import { storedUser } from './session'
+
+export interface TabShowSteps {
+  /** The home, ordering and cart tabs take the brand name as title. */
+  brandTitle: boolean
+  /** The ordering and cart tabs show the current-shop bar. */
+  shopBar: boolean
+  /** Runs right after envVersion is copied (the me tab resets its header flags there). */
+  afterEnvVersion?(): void
+  /** No token stored: the tab's silent sign-in; nothing more happens on this show. */
+  signedOut(): void
+  /** A token stored: the tab's own steps. */
+  signedIn(): void
+}
+
+export function runTabShow(page: PageInstance, steps: TabShowSteps): void {
+  if (globalData.isConfirmStatus)
+    globalData.getPostForwardInfo((isCheck) => page.setData({ isCheck: !isCheck }))
+  else page.setData({ isCheck: false })
+
+  globalData.getquerySignContract((signed) => page.setData({ isQuerySignContract: signed }))
+
+  page.setData({ envVersion: globalData.envVersion })
+  steps.afterEnvVersion?.()
+
+  if (steps.brandTitle && typeof globalData.brand_name === 'string' && globalData.brand_name) {
+    nav().setTitle(globalData.brand_name, page)
+  }
+  if (steps.shopBar) {
+    page.setData({ showShopName: globalData.shop_big_account_id > 0 && storedUser()?.type === 1 })
+    if (globalData.shop_name) page.setData({ shop_name: globalData.shop_name })
+  }
+
+  if (!platform.storage.get('token')) return steps.signedOut()
+  steps.signedIn()
+}

@@ -1,0 +1,53 @@
+// Build-time settings. This is the only module that reads the environment; everything else imports
+// `settings`. No credential or id has a value in the repository: they come from the build's .env.
+
+/** The base URL every relative API path is appended to; it must end in "/". */
+export function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+// An empty value (a copied .env.example) counts as unset.
+function read(value: string | undefined, fallback = ''): string {
+  const v = value?.trim()
+  return v ? v : fallback
+}
+
+// Unset stays empty rather than becoming "/", which would point at our own origin.
+function optionalBase(url: string): string {
+  return url ? withTrailingSlash(url) : ''
+}
+
+export interface Settings {
+  /** Platform API base URL; defaults to the local stand-in server. */
+  baseUrl: string
+  /** The maker's WeChat application id, sent in the `appid` header. */
+  appId: string
+  /** The WeChat id by which the payment mini-program is launched. */
+  wxxcxId: string
+  /** Official-account authorisation: application id and callback address. */
+  officialAccountAppId: string
+  officialAccountRedirectUri: string
+  /** Object-storage upload base URL; ends in "/" when set. */
+  uploadImageUrl: string
+  OSSAccessKeyId: string
+  AccessKeySecret: string
+  /** Key of the map provider used on the shop map. */
+  mapKey: string
+}
+
+const env = import.meta.env
+
+export const settings: Readonly<Settings> = Object.freeze({
+  baseUrl: withTrailingSlash(read(env.VITE_API_BASE_URL, '/api/')),
+  appId: read(env.VITE_WECHAT_APP_ID),
+  wxxcxId: read(env.VITE_WXXCX_ID),
+  officialAccountAppId: read(env.VITE_OA_APP_ID),
+  officialAccountRedirectUri: read(env.VITE_OA_REDIRECT_URI),
+  uploadImageUrl: optionalBase(read(env.VITE_OSS_UPLOAD_URL)),
+  OSSAccessKeyId: read(env.VITE_OSS_ACCESS_KEY_ID),
+  AccessKeySecret: read(env.VITE_OSS_ACCESS_KEY_SECRET),
+  mapKey: read(env.VITE_MAP_KEY),
+})
+
+/** Launch type of the payment mini-program: fixed, not a deployment setting. */
+export const wxxcxType = 0

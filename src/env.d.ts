@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+// The build settings read by src/config/settings.ts; see .env.example.
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_WXXCX_ID?: string
+  readonly VITE_OA_APP_ID?: string
+  readonly VITE_OA_REDIRECT_URI?: string
+  readonly VITE_OSS_UPLOAD_URL?: string
+  readonly VITE_OSS_ACCESS_KEY_ID?: string
+  readonly VITE_OSS_ACCESS_KEY_SECRET?: string
+  readonly VITE_MAP_KEY?: string
+}

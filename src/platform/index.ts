@@ -1,0 +1,143 @@
+// The services a page may use beyond its own state. Pages and the shared layer reach the world
+// only through `platform`; the web build installs the browser implementation, tests the memory one.
+
+/** Key-value storage; values are any JSON-serialisable value. A missing key reads as undefined. */
+export interface KeyValueStorage {
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  getAsync<T = unknown>(key: string): Promise<T | undefined>
+  setAsync(key: string, value: unknown): Promise<void>
+  removeAsync(key: string): Promise<void>
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  /** Sent in the order given. */
+  headers: [string, string][]
+  /** Sent as JSON for a POST. */
+  body?: unknown
+  timeout: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** The body parsed as JSON when it is JSON, else the raw text. */
+  data: unknown
+}
+
+/** Rejections carry this: a status code when the server answered, else only the reason. */
+export interface HttpFailure {
+  statusCode?: number
+  data?: unknown
+  errMsg: string
+}
+
+export interface Http {
+  request(req: HttpRequest): Promise<HttpResponse>
+}
+
+export interface ToastOptions {
+  title: string
+  /** 'none' (or absent) shows text only; 'success' shows a check mark. */
+  icon?: 'none' | 'success'
+  /** Milliseconds; 1500 when absent. */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  /** Line breaks ("\n") are shown as such. */
+  content?: string
+  /** false gives the single-button form. Default true. */
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+  /** Shows an input field; its text comes back as `content`. */
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  /** The typed text of an editable modal. */
+  content?: string
+}
+
+export interface PickerOptions {
+  title?: string
+  columns: string[]
+  /** Index selected when it opens. */
+  value?: number
+}
+
+export interface PickerResult {
+  confirm: boolean
+  index: number
+}
+
+export interface ActionSheetOptions {
+  items: string[]
+}
+
+export interface Ui {
+  toast(options: ToastOptions): void
+  hideToast(): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  /** The one app-wide loading indicator; while it shows, touches have no effect. */
+  showLoading(title: string): void
+  hideLoading(): void
+  picker(options: PickerOptions): Promise<PickerResult>
+  /** Resolves with the tapped index, or -1 when dismissed. */
+  actionSheet(options: ActionSheetOptions): Promise<number>
+}
+
+export interface SystemInfo {
+  /** "android", "ios", "web" ... */
+  platform: string
+  model: string
+}
+
+export interface System {
+  info(): SystemInfo
+  /** The origin the app itself is served from, such as "http://127.0.0.1:5173". */
+  origin(): string
+  /** Opens an address outside the app (the system browser on a phone). */
+  openUrl(url: string): void
+  /** Loads a font family from a file address; resolves true when it loaded. */
+  loadFont(family: string, source: string): Promise<boolean>
+}
+
+export interface Platform {
+  storage: KeyValueStorage
+  http: Http
+  ui: Ui
+  system: System
+}
+
+/**
+ * The one rule for `openUrl` in every implementation: https addresses, or addresses of the app's own
+ * origin. Any other scheme (javascript:, data:, file:, plain http elsewhere ...) could run or fetch
+ * something the user never asked for, so it is refused with an error the caller sees.
+ */
+export function assertOpenableUrl(url: string, origin: string): URL {
+  let parsed: URL
+  try {
+    parsed = new URL(url, origin)
+  } catch {
+    throw new Error('openUrl: not an address')
+  }
+  if (parsed.protocol === 'https:' || parsed.origin === origin) return parsed
+  throw new Error(`openUrl: refused to open ${parsed.protocol} address`)
+}
+
+// Filled in at boot (main.ts) or by a test; every module imports this one object.
+export const platform = {} as Platform
+
+export function installPlatform(impl: Platform): void {
+  Object.assign(platform, impl)
+}

@@ -1,0 +1,72 @@
+import type { KeyValueStorage, Platform, SystemInfo } from '../index'
+import { createMapBacking, createWebStorage } from '../web/storage'
+import { createMemoryHttp, type MemoryHttp } from './http'
+import { createMemorySystem, type MemorySystem } from './system'
+import { createMemoryUi, type MemoryUi } from './ui'
+
+export type {
+  MemoryHttp,
+  MemoryHandler,
+  MemoryResponse,
+  PendingRequest,
+  RecordedRequest,
+  RequestMatch,
+} from './http'
+export type { MemoryUi, MemoryModal, MemoryPicker, MemoryActionSheet, LoadingEvent, AutoAnswer } from './ui'
+export type { MemorySystem } from './system'
+export { matches, requestFail } from './http'
+
+export interface MemoryPlatformOptions {
+  /** System info; platform "android" and model "generic" when absent. */
+  platform?: string
+  model?: string
+  /** The app's own origin; "http://localhost" when absent. */
+  origin?: string
+  /** Storage contents at the start. */
+  storage?: Record<string, unknown>
+}
+
+export interface MemoryStorage extends KeyValueStorage {
+  /** Everything stored, as read back (through JSON, like the browser's). */
+  dump(): Record<string, unknown>
+}
+
+export interface MemoryPlatform extends Platform {
+  storage: MemoryStorage
+  http: MemoryHttp
+  ui: MemoryUi
+  system: MemorySystem
+  /** Lets every settled promise chain run to its end (no timers are advanced). */
+  flush(): Promise<void>
+}
+
+// Captured at load, so flush still works while a test has installed fake timers.
+const realSetImmediate = (globalThis as { setImmediate?: (fn: () => void) => unknown }).setImmediate
+
+/** The platform for unit tests: in-memory, deterministic, and every call recorded for the test to read. */
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  const backing = createMapBacking()
+  const kv = createWebStorage(backing)
+  for (const [key, value] of Object.entries(options.storage ?? {})) kv.set(key, value)
+  const storage: MemoryStorage = {
+    ...kv,
+    dump: () => Object.fromEntries([...backing.map.keys()].map((key) => [key, kv.get(key)])),
+  }
+  const info: SystemInfo = { platform: options.platform ?? 'android', model: options.model ?? 'generic' }
+  return {
+    storage,
+    http: createMemoryHttp(),
+    ui: createMemoryUi(),
+    system: createMemorySystem(info, options.origin ?? 'http://localhost'),
+    flush,
+  }
+}
+
+async function flush(): Promise<void> {
+  // Node drains every queued microtask before a macrotask runs, so each round empties the whole chain;
+  // a few rounds cover work that itself waits for a macrotask turn.
+  for (let round = 0; round < 3; round++) {
+    if (realSetImmediate) await new Promise<void>((resolve) => realSetImmediate(resolve))
+    else for (let i = 0; i < 100; i++) await Promise.resolve()
+  }
+}

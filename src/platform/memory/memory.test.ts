@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { createMemoryPlatform } from './index'
+
+describe('memory platform', () => {
+  it('answers scripted and pending requests in the order the test chooses', async () => {
+    const p = createMemoryPlatform({ storage: { token: 't' } })
+    const fixture = { status: 200, data: { list: [1] } }
+    p.http.on('cart/list', () => ({ data: fixture }))
+    p.http.on('order/submit', () => undefined)
+    const req = { method: 'POST' as const, headers: [['Token', 't']] as [string, string][], timeout: 60000 }
+    const seen: string[] = []
+    const submit = p.http
+      .request({ ...req, url: '/api/order/submit', body: { a: 1 } })
+      .then((r) => seen.push(`submit ${r.statusCode}`))
+    const list = p.http.request({ ...req, url: '/api/cart/list?page=1' }).then((r) => {
+      ;(r.data as typeof fixture).data.list.push(2)
+      seen.push('list')
+    })
+    const other = p.http.request({ ...req, url: '/api/shop/cart/list2' })
+    await p.flush()
+    expect(seen).toEqual(['list'])
+    expect(fixture.data.list).toEqual([1])
+    expect(p.http.pending.map((r) => r.url)).toEqual(['/api/order/submit', '/api/shop/cart/list2'])
+    p.http.respond('order/submit', { statusCode: 599, data: {} })
+    p.http.fail('shop/cart/list2', { errMsg: 'request:fail timeout' })
+    await Promise.all([submit, list, expect(other).rejects.toEqual({ errMsg: 'request:fail timeout' })])
+    expect(seen).toEqual(['list', 'submit 599'])
+    expect(p.http.requestsTo('order/submit')[0]).toMatchObject({ body: { a: 1 }, headers: [['Token', 't']] })
+    expect(p.storage.dump()).toEqual({ token: 't' })
+  })
+
+  it('records ui calls and resolves modals when answered', async () => {
+    const p = createMemoryPlatform()
+    p.ui.showLoading('请稍等...')
+    p.ui.hideLoading()
+    p.ui.toast({ title: '网络异常', icon: 'none' })
+    const asked = p.ui.modal({ title: '提示', editable: true })
+    expect(p.ui.openModals).toHaveLength(1)
+    p.ui.openModals[0].confirm('备注')
+    await expect(asked).resolves.toEqual({ confirm: true, cancel: false, content: '备注' })
+    p.ui.answerActionSheetsWith(() => 1)
+    await expect(p.ui.actionSheet({ items: ['a', 'b'] })).resolves.toBe(1)
+    expect(() => p.system.openUrl('javascript:alert(1)')).toThrow()
+    expect(p.ui.loading).toBe(false)
+    expect(p.ui.loadingLog).toEqual([{ type: 'show', title: '请稍等...' }, { type: 'hide' }])
+    expect(p.ui.toasts).toEqual([{ title: '网络异常', icon: 'none' }])
+  })
+})

@@ -1,0 +1,215 @@
+import type {
+  ActionSheetOptions,
+  ModalOptions,
+  ModalResult,
+  PickerOptions,
+  PickerResult,
+  ToastOptions,
+  Ui,
+} from '../index'
+import { initialIndex } from '../web/uiStore'
+
+/** A request the page made of the user; the test answers it once. */
+export interface Asked<O, R> {
+  /** A copy of the options as they were passed. */
+  readonly options: O
+  readonly answered: boolean
+  /** The answer given, once it is. */
+  readonly result: R | undefined
+  /** Answers with exactly this result; a second answer throws. */
+  answer(result: R): void
+}
+
+export interface MemoryModal extends Asked<ModalOptions, ModalResult> {
+  /** Taps the confirm button; `content` is the typed text of an editable modal ('' when absent). */
+  confirm(content?: string): void
+  cancel(): void
+}
+
+export interface MemoryPicker extends Asked<PickerOptions, PickerResult> {
+  /** Confirms with this index. */
+  choose(index: number): void
+  /** Dismisses; the index is the one it opened with (kept inside the column). */
+  cancel(): void
+}
+
+export interface MemoryActionSheet extends Asked<ActionSheetOptions, number> {
+  choose(index: number): void
+  /** Dismisses: -1. */
+  cancel(): void
+}
+
+export type LoadingEvent = { type: 'show'; title: string } | { type: 'hide' }
+
+/** Gives the answer at once, or undefined to leave the request for the test to answer. */
+export type AutoAnswer<A, Shorthand> = ((asked: A) => Shorthand | undefined) | null
+
+export interface MemoryUi extends Ui {
+  readonly toasts: ToastOptions[]
+  /** How many times hideToast was called. */
+  readonly hiddenToasts: number
+  /** Whether the loading indicator shows: only showLoading and hideLoading change it. */
+  readonly loading: boolean
+  /** The title of the last showLoading. */
+  readonly loadingTitle: string | undefined
+  readonly loadingLog: LoadingEvent[]
+  readonly modals: MemoryModal[]
+  readonly pickers: MemoryPicker[]
+  readonly actionSheets: MemoryActionSheet[]
+  /** The requests still waiting for an answer, oldest first. */
+  readonly openModals: MemoryModal[]
+  readonly openPickers: MemoryPicker[]
+  readonly openActionSheets: MemoryActionSheet[]
+  /** 'confirm' / 'cancel' or a full result; null turns it off. */
+  answerModalsWith(fn: AutoAnswer<MemoryModal, ModalResult | 'confirm' | 'cancel'>): void
+  /** An index confirms with it, 'cancel' dismisses. */
+  answerPickersWith(fn: AutoAnswer<MemoryPicker, PickerResult | number | 'cancel'>): void
+  /** An index taps that item, -1 or 'cancel' dismisses. */
+  answerActionSheetsWith(fn: AutoAnswer<MemoryActionSheet, number | 'cancel'>): void
+}
+
+// Options are copied through JSON: they may be reactive page state that changes after the call.
+function copy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T
+}
+
+function ask<O, R, A extends Asked<O, R>>(
+  options: O,
+  extra: (answer: (r: R) => void, options: O) => Omit<A, keyof Asked<O, R>>,
+): { asked: A; promise: Promise<R> } {
+  let resolve!: (r: R) => void
+  const promise = new Promise<R>((r) => (resolve = r))
+  let result: R | undefined
+  let answered = false
+  const answer = (r: R): void => {
+    if (answered) throw new Error('this request was already answered')
+    answered = true
+    result = r
+    resolve(r)
+  }
+  const copied = copy(options)
+  const asked = {
+    options: copied,
+    get answered() {
+      return answered
+    },
+    get result() {
+      return result
+    },
+    answer,
+    ...extra(answer, copied),
+  } as A
+  return { asked, promise }
+}
+
+export function createMemoryUi(): MemoryUi {
+  const toasts: ToastOptions[] = []
+  const loadingLog: LoadingEvent[] = []
+  const modals: MemoryModal[] = []
+  const pickers: MemoryPicker[] = []
+  const actionSheets: MemoryActionSheet[] = []
+  let hiddenToasts = 0
+  let loading = false
+  let loadingTitle: string | undefined
+  let autoModal: AutoAnswer<MemoryModal, ModalResult | 'confirm' | 'cancel'> = null
+  let autoPicker: AutoAnswer<MemoryPicker, PickerResult | number | 'cancel'> = null
+  let autoSheet: AutoAnswer<MemoryActionSheet, number | 'cancel'> = null
+
+  return {
+    toast(options) {
+      toasts.push(copy(options))
+    },
+    hideToast() {
+      hiddenToasts++
+    },
+    showLoading(title) {
+      loading = true
+      loadingTitle = title
+      loadingLog.push({ type: 'show', title })
+    },
+    hideLoading() {
+      loading = false
+      loadingLog.push({ type: 'hide' })
+    },
+
+    modal(options) {
+      const { asked, promise } = ask<ModalOptions, ModalResult, MemoryModal>(options, (answer, o) => ({
+        confirm: (content) =>
+          answer(
+            o.editable
+              ? { confirm: true, cancel: false, content: content ?? '' }
+              : { confirm: true, cancel: false },
+          ),
+        cancel: () =>
+          answer(
+            o.editable ? { confirm: false, cancel: true, content: '' } : { confirm: false, cancel: true },
+          ),
+      }))
+      modals.push(asked)
+      const auto = autoModal?.(asked)
+      if (auto === 'confirm') asked.confirm()
+      else if (auto === 'cancel') asked.cancel()
+      else if (auto) asked.answer(auto)
+      return promise
+    },
+
+    picker(options) {
+      const start = initialIndex(options)
+      const { asked, promise } = ask<PickerOptions, PickerResult, MemoryPicker>(options, (answer) => ({
+        choose: (index) => answer({ confirm: true, index }),
+        cancel: () => answer({ confirm: false, index: start }),
+      }))
+      pickers.push(asked)
+      const auto = autoPicker?.(asked)
+      if (auto === 'cancel') asked.cancel()
+      else if (typeof auto === 'number') asked.choose(auto)
+      else if (auto) asked.answer(auto)
+      return promise
+    },
+
+    actionSheet(options) {
+      const { asked, promise } = ask<ActionSheetOptions, number, MemoryActionSheet>(options, (answer) => ({
+        choose: (index) => answer(index),
+        cancel: () => answer(-1),
+      }))
+      actionSheets.push(asked)
+      const auto = autoSheet?.(asked)
+      if (auto === 'cancel') asked.cancel()
+      else if (typeof auto === 'number') asked.choose(auto)
+      return promise
+    },
+
+    toasts,
+    get hiddenToasts() {
+      return hiddenToasts
+    },
+    get loading() {
+      return loading
+    },
+    get loadingTitle() {
+      return loadingTitle
+    },
+    loadingLog,
+    modals,
+    pickers,
+    actionSheets,
+    get openModals() {
+      return modals.filter((m) => !m.answered)
+    },
+    get openPickers() {
+      return pickers.filter((p) => !p.answered)
+    },
+    get openActionSheets() {
+      return actionSheets.filter((s) => !s.answered)
+    },
+    answerModalsWith(fn) {
+      autoModal = fn
+    },
+    answerPickersWith(fn) {
+      autoPicker = fn
+    },
+    answerActionSheetsWith(fn) {
+      autoSheet = fn
+    },
+  }
+}

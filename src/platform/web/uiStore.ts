@@ -1,0 +1,77 @@
+import { reactive } from 'vue'
+import type { ActionSheetOptions, ModalOptions, ModalResult, PickerOptions, PickerResult } from '../index'
+
+// The requests waiting for the host component (UiHost.vue). Each kind is shown one at a time, oldest
+// first; a request leaves the queue when it is answered, and its promise resolves with the answer.
+
+interface Pending<K extends string, O, R> {
+  id: number
+  kind: K
+  options: O
+  resolve: (result: R) => void
+}
+
+export type ModalRequest = Pending<'modal', ModalOptions, ModalResult> & {
+  /** The text typed into an editable modal. */
+  content: string
+}
+export type PickerRequest = Pending<'picker', PickerOptions, PickerResult> & {
+  /** The picker's selection, as its one column's option value (the index). */
+  selected: number[]
+}
+export type ActionSheetRequest = Pending<'actionSheet', ActionSheetOptions, number>
+export type UiRequest = ModalRequest | PickerRequest | ActionSheetRequest
+
+export interface UiStore {
+  queue: UiRequest[]
+}
+
+export function createUiStore(): UiStore {
+  return reactive({ queue: [] as UiRequest[] })
+}
+
+let nextId = 1
+
+export function requestModal(store: UiStore, options: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    store.queue.push({ id: nextId++, kind: 'modal', options, resolve, content: '' })
+  })
+}
+
+export function requestPicker(store: UiStore, options: PickerOptions): Promise<PickerResult> {
+  return new Promise((resolve) => {
+    store.queue.push({ id: nextId++, kind: 'picker', options, resolve, selected: [initialIndex(options)] })
+  })
+}
+
+export function requestActionSheet(store: UiStore, options: ActionSheetOptions): Promise<number> {
+  return new Promise((resolve) => {
+    store.queue.push({ id: nextId++, kind: 'actionSheet', options, resolve })
+  })
+}
+
+/** The preselected index, kept inside the column. */
+export function initialIndex(options: PickerOptions): number {
+  const last = options.columns.length - 1
+  const value = Math.trunc(options.value ?? 0)
+  return Math.min(Math.max(Number.isFinite(value) ? value : 0, 0), Math.max(last, 0))
+}
+
+export function current<K extends UiRequest['kind']>(
+  store: UiStore,
+  kind: K,
+): Extract<UiRequest, { kind: K }> | undefined {
+  return store.queue.find((r): r is Extract<UiRequest, { kind: K }> => r.kind === kind)
+}
+
+/** Answers a request once; later answers (a close event after the button's own) are ignored. */
+export function settle<R extends UiRequest>(
+  store: UiStore,
+  req: R,
+  result: Parameters<R['resolve']>[0],
+): void {
+  const at = store.queue.findIndex((r) => r.id === req.id)
+  if (at < 0) return
+  store.queue.splice(at, 1)
+  ;(req.resolve as (r: typeof result) => void)(result)
+}

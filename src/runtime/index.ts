@@ -1,0 +1,27 @@
+// The live runtime of the app: one page stack and one event channel, installed at boot or by a test.
+import { EventChannel } from './events'
+import { PageStack, type PageLoader } from './stack'
+
+let stack: PageStack | null = null
+let channel = new EventChannel()
+
+export function installRuntime(loader: PageLoader): PageStack {
+  stack = new PageStack(loader)
+  channel = new EventChannel()
+  return stack
+}
+
+/** The page stack: open, replace, back, relaunch, switch tab, titles and badges. */
+export function nav(): PageStack {
+  if (!stack) throw new Error('runtime not installed')
+  return stack
+}
+
+/** The app-wide event channel. */
+export function events(): EventChannel {
+  return channel
+}
+
+export { definePage, ev, type PageEvent, type PageInstance, type PageOf } from './page'
+export { buildUrl, type Query } from './url'
+export { NavigationError, type PageModule, type StackEntry } from './stack'
