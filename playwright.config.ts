@@ -28,7 +28,7 @@ export default defineConfig({
   },
   webServer: {
     // The built app on the preview server, with the stand-in's test control switched on.
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     env: { STANDIN_CONTROL: '1' },
     reuseExistingServer: false,

@@ -80,7 +80,8 @@ function headers(url: string): [string, string][] {
 const never = <T>() => new Promise<T>(() => undefined)
 
 export async function apiRequest(req: ApiRequest): Promise<ApiEnvelope> {
-  const showsLoading = Boolean(req.loading)
+  // Missing means on; otherwise the value's own truth decides (so the empty record shows it too).
+  const showsLoading = req.loading === undefined || Boolean(req.loading)
   if (showsLoading) platform.ui.showLoading('请稍等...')
   const url = resolveUrl(req.url)
   let answer

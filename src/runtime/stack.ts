@@ -39,6 +39,11 @@ export class PageStack {
 
   constructor(private readonly loader: PageLoader) {}
 
+  /** Settles when every move asked for so far has finished. */
+  async idle(): Promise<void> {
+    await this.queue
+  }
+
   top(): StackEntry | undefined {
     return this.entries[this.entries.length - 1]
   }
