@@ -2,8 +2,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import { vantStyles } from './build/vantStyles.ts'
 import { standIn } from './server/plugin.ts'
 
 // The stand-in's fault control exists only when a test run asks for it.
@@ -12,8 +11,7 @@ const control = process.env.STANDIN_CONTROL === '1'
 export default defineConfig({
   plugins: [
     vue(),
-    // Vant components are imported where a template uses them, so each page chunk carries only its own.
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    vantStyles(),
     standIn({ control }),
   ],
   resolve: {
@@ -26,5 +24,7 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // Vant's style modules import CSS, which only Vite (not Node) can load in a test that renders a view.
+    server: { deps: { inline: ['vant'] } },
   },
 })

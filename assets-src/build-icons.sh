@@ -1,7 +1,10 @@
 #!/bin/sh
-# Regenerates the tab bar icons and the placeholder picture from the SVGs in icons/.
+# Regenerates the pictures under public/static/images from the SVGs in icons/.
 # Each tab icon has one source drawn in the normal grey; the selected "2" variant is the
-# same drawing recoloured to the accent. Needs rsvg-convert (Debian: librsvg2-bin).
+# same drawing recoloured to the accent. Every other picture has one source, icons/<name>.svg,
+# rasterised to <name>.png at the size listed below (2x or 3x the size it is shown at).
+# Needs rsvg-convert (Debian: librsvg2-bin); the labels need the Noto Sans CJK fonts
+# (Debian: fonts-noto-cjk).
 set -eu
 here=$(cd "$(dirname "$0")" && pwd)
 out=$(cd "$here/.." && pwd)/public/static/images
@@ -17,5 +20,35 @@ for name in index order car world; do
   sed "s/color=\"$normal\"/color=\"$accent\"/" "$src" >"$tmp/$name.svg"
   rsvg-convert -w 81 -h 81 -o "$out/$name-icon2.png" "$tmp/$name.svg"
 done
-rsvg-convert -w 200 -h 200 -o "$out/picture-icon.png" "$here/icons/picture-icon.svg"
+
+# name width height
+while read -r name width height; do
+  rsvg-convert -w "$width" -h "$height" -o "$out/$name.png" "$here/icons/$name.svg"
+done <<'LIST'
+picture-icon 200 200
+depart-icon 48 48
+logo-icon 288 288
+right-arrow 48 48
+unfold-icon 36 36
+close-icon 60 60
+love-icon 48 48
+loading-icon 60 60
+notice-icon 48 48
+sj-icon 54 54
+ck-icon 54 54
+product-icon 84 42
+hot-icon 84 42
+market-icon 84 42
+depreciate-icon 84 42
+recommend-icon 84 42
+commodity-icon 300 300
+search-icon 300 300
+collect-icon 300 300
+withoutNotice-icon 300 300
+account-icon 300 300
+succeed-icon 240 240
+successfully-icon 300 300
+describe1-icon 750 240
+describe2-icon 750 240
+LIST
 echo "icons written to $out"

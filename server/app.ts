@@ -8,8 +8,26 @@ import { dm } from './areas/dm.ts'
 import { kqpay } from './areas/kqpay.ts'
 import { login } from './areas/login.ts'
 import { shop } from './areas/shop.ts'
+import { notice } from './areas/notice.ts'
+import { version } from './areas/version.ts'
+import { home } from './areas/home.ts'
+import { catalogueRoutes } from './areas/catalogue.ts'
+import { cart } from './areas/cart.ts'
+import { collect } from './areas/collect.ts'
 
-const routes: Route[] = [shop, dm, login, contract, kqpay].flat()
+const routes: Route[] = [
+  shop,
+  dm,
+  login,
+  contract,
+  kqpay,
+  notice,
+  version,
+  home,
+  catalogueRoutes,
+  cart,
+  collect,
+].flat()
 
 /** Paths the real server answers without a sign-in, as written in the route table. */
 export const openPaths: ReadonlySet<string> = new Set([
@@ -18,6 +36,7 @@ export const openPaths: ReadonlySet<string> = new Set([
   'login/sendCode',
   'login/login',
   'login/openIdLogin',
+  'contract/newCurrencyContract',
 ])
 
 /**

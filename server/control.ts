@@ -4,6 +4,7 @@ import { COLLECTION_TEMPLATE } from './fixtures.ts'
 import { clearFaults, setFault, type Fault } from './faults.ts'
 import { getState, resetState } from './state.ts'
 import { isRecord } from './api.ts'
+import { setVersionOffer } from './areas/version.ts'
 
 export interface ControlResult {
   status: number
@@ -63,6 +64,8 @@ export function control(method: string, path: string, body?: unknown): ControlRe
       return done()
     case 'POST state':
       return patchShop(fields)
+    case 'POST version':
+      return setVersionOffer(fields)
     default:
       return { status: 404, body: { error: `no control ${action}` } }
   }

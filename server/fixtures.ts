@@ -117,6 +117,17 @@ export const accounts: readonly Account[] = [
     big_account_id: 0,
     shopIds: [1003],
   },
+  {
+    // The manager of one shop of the chain, on the headquarters' phone: that phone (and its open id) has
+    // two accounts to choose from.
+    account_id: 3,
+    phone: '13816880001',
+    openId: 'oVdr5x3Kq9LmT2wYhN7cRbA4sE1f',
+    type: 0,
+    name: '湘味小厨静安寺店',
+    big_account_id: 0,
+    shopIds: [1002],
+  },
 ]
 
 // 1001 is settled, 1002 still has both prompts to show, 1003 has a bound account whose check is not done.
@@ -125,3 +136,38 @@ export const finance: Readonly<Record<number, ShopFinance>> = {
   1002: { isCheck: false, confirmStatus: 0, signedTemplates: [] },
   1003: { isCheck: true, confirmStatus: 0, signedTemplates: [COLLECTION_TEMPLATE] },
 }
+
+/** One published version of the user agreement. */
+export interface AgreementVersion {
+  versionId: number
+  /** HTML, as the agreement editor writes it ("&nbsp;" included). */
+  versionContent: string
+}
+
+/** The user agreement's versions, oldest first; the last one is the current version. */
+export const agreementVersions: readonly AgreementVersion[] = [
+  {
+    versionId: 11,
+    versionContent:
+      '<p>版本生效日期：2022年3月1日</p>' +
+      '<p>欢迎使用&nbsp;Vendaro&nbsp;订货系统。请您在注册前仔细阅读本协议，<b><u>特别是免除或者限制责任的条款。</u></b></p>' +
+      '<h3>一、定义</h3><p>用户：指通过本系统向商家采购商品的餐饮门店。</p>' +
+      '<h3>二、服务内容</h3><p>本系统为用户提供商品浏览、下单、支付、订单查询及售后服务。</p>' +
+      '<h3>三、争议解决</h3><p>本协议适用中华人民共和国大陆地区法律。</p>',
+  },
+  {
+    versionId: 12,
+    versionContent:
+      '<p>版本生效日期：2023年6月1日</p>' +
+      '<p>欢迎使用&nbsp;Vendaro&nbsp;订货系统。本版本新增了大账户管理多家门店及营业收入提现的相关约定，' +
+      '<b><u>特别是免除或者限制责任的条款，请您重点阅读。</u></b></p>' +
+      '<h3>一、定义</h3><p>用户：指通过本系统向商家采购商品的餐饮门店，包括大账户下的各门店。</p>' +
+      '<h3>二、服务内容</h3><p>本系统为用户提供商品浏览、下单、支付、订单查询、售后服务及营业收入提现。</p>' +
+      '<h3>三、账户安全</h3><p>用户应妥善保管账号及短信验证码，<b><u>因用户自身原因造成的损失由用户承担。</u></b></p>' +
+      '<h3>四、争议解决</h3><p>本协议适用中华人民共和国大陆地区法律，争议由运营方所在地人民法院管辖。</p>',
+  },
+]
+
+// The agreement version each shop last signed: 1001 is current, 1002 has the newer one waiting, 1003 never
+// signed (no version of its own; the newest waits).
+export const signedAgreements: Readonly<Record<number, number>> = { 1001: 12, 1002: 11 }

@@ -4,6 +4,9 @@ import type { Plugin } from 'vite'
 import { fail } from './api.ts'
 import { handle } from './app.ts'
 import { control } from './control.ts'
+import { PICTURES } from './catalogue.ts'
+import { picture } from './pictures.ts'
+import { loginNotes } from './areas/login.ts'
 
 const API = '/api/'
 const CONTROL = '/__standin/'
@@ -76,12 +79,21 @@ async function serveControl(req: IncomingMessage, res: ServerResponse, path: str
   send(res, result.status, result.body)
 }
 
+function servePicture(res: ServerResponse, url: string): void {
+  const { status, type, body } = picture(url)
+  res.statusCode = status
+  res.setHeader('content-type', type)
+  res.setHeader('cache-control', 'public, max-age=3600')
+  res.end(body)
+}
+
 /** The connect middleware; exported for tests that run it on a plain Node server. */
 export function standInMiddleware(options: StandInOptions) {
   return (req: IncomingMessage, res: ServerResponse, next: Next): void => {
     const url = req.url ?? '/'
     let served: Promise<void> | undefined
     if (url.startsWith(API)) served = serveApi(req, res, url.slice(API.length))
+    else if (url.startsWith(PICTURES)) served = Promise.resolve(servePicture(res, url))
     else if (options.control && url.startsWith(CONTROL))
       served = serveControl(req, res, url.slice(CONTROL.length))
     if (served) served.catch(next)
@@ -97,10 +109,12 @@ export function standIn(options: StandInOptions): Plugin {
     configureServer(server) {
       server.middlewares.use(middleware)
       server.config.logger.info(line)
+      server.config.logger.info(loginNotes())
     },
     configurePreviewServer(server) {
       server.middlewares.use(middleware)
       server.config.logger.info(line)
+      server.config.logger.info(loginNotes())
     },
   }
 }

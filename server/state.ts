@@ -4,10 +4,24 @@ import { randomUUID } from 'node:crypto'
 import * as seed from './fixtures.ts'
 import type { Account, Brand, ShopFinance, ShopRow } from './fixtures.ts'
 import type { Fault } from './faults.ts'
+import { favouriteSeed } from './catalogue.ts'
 
 export interface Session {
   accountId: number
   shopId: number
+}
+
+/** One goods line of a shop's cart. */
+export interface CartLine {
+  cart_id: number
+  call_count: number
+}
+
+/** What a shop has done with the catalogue: its cart lines and favourites, by dm_goods_id. */
+export interface ShopGoods {
+  cart: Map<number, CartLine>
+  /** dm_goods_id -> favourite id */
+  favourites: Map<number, number>
 }
 
 export interface State {
@@ -15,10 +29,16 @@ export interface State {
   shops: Map<number, ShopRow>
   accounts: Map<number, Account>
   finance: Map<number, ShopFinance>
+  /** shop id -> the user agreement version it last signed; absent when it never signed one */
+  signedAgreements: Map<number, number>
   /** token -> signed-in account and shop */
   sessions: Map<string, Session>
   /** API path -> fault */
   faults: Map<string, Fault>
+  /** shop id -> cart and favourites, made on first use */
+  shopGoods: Map<number, ShopGoods>
+  /** The last cart line id and favourite id handed out. */
+  lastIds: { cart: number; favourite: number }
 }
 
 /** The shop as the client keeps it in `userInfo.shop`. */
@@ -44,9 +64,21 @@ function fresh(): State {
     shops: byId(seed.shops, (s) => s.shop_id),
     accounts: byId(seed.accounts, (a) => a.account_id),
     finance: new Map(Object.entries(seed.finance).map(([id, f]) => [Number(id), structuredClone(f)])),
+    signedAgreements: new Map(Object.entries(seed.signedAgreements).map(([id, v]) => [Number(id), v])),
     sessions: new Map(),
     faults: new Map(),
+    ...seedShopGoods(),
   }
+}
+
+function seedShopGoods(): Pick<State, 'shopGoods' | 'lastIds'> {
+  const shopGoods = new Map<number, ShopGoods>()
+  let favourite = 0
+  for (const [shopId, goodsIds] of Object.entries(favouriteSeed)) {
+    const favourites = new Map(goodsIds.map((id) => [id, ++favourite]))
+    shopGoods.set(Number(shopId), { cart: new Map(), favourites })
+  }
+  return { shopGoods, lastIds: { cart: 0, favourite } }
 }
 
 let state = fresh()
@@ -101,4 +133,17 @@ export function shopFinance(shopId: number): ShopFinance {
   const finance = state.finance.get(shopId)
   if (!finance) throw new Error(`no finance record for shop ${shopId}`)
   return finance
+}
+
+export function shopGoodsOf(shopId: number): ShopGoods {
+  let goods = state.shopGoods.get(shopId)
+  if (!goods) {
+    goods = { cart: new Map(), favourites: new Map() }
+    state.shopGoods.set(shopId, goods)
+  }
+  return goods
+}
+
+export function nextId(kind: keyof State['lastIds']): number {
+  return ++state.lastIds[kind]
 }

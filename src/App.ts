@@ -3,6 +3,9 @@
 import { createSharedFields, type Observers, type SharedFields } from '@/app/state'
 import * as session from '@/app/session'
 import * as checks from '@/app/checks'
+import * as notices from '@/app/notices'
+import * as update from '@/app/update'
+import * as goods from '@/app/goods'
 import { onForeground, onLaunch } from '@/app/launch'
 
 const operations = {
@@ -12,6 +15,21 @@ const operations = {
   clearData: session.clearData,
   getPostForwardInfo: checks.getPostForwardInfo,
   getquerySignContract: checks.getquerySignContract,
+  getUrgentNotice: notices.getUrgentNotice,
+  countDown: notices.countDown,
+  updateNoticeStatus: notices.updateNoticeStatus,
+  clickDownLoad: update.clickDownLoad,
+  getVersionFn: update.getVersionFn,
+  startUpDate: update.startUpDate,
+  startWgt: update.startWgt,
+  add: goods.add,
+  remove: goods.remove,
+  fill: goods.fill,
+  addgoodstocart: goods.addgoodstocart,
+  become: goods.become,
+  enshrine: goods.enshrine,
+  cancelcollect: goods.cancelcollect,
+  getGoodsCount: goods.getGoodsCount,
 }
 
 export type GlobalData = SharedFields & Observers & typeof operations

@@ -11,4 +11,5 @@ interface ImportMetaEnv {
   readonly VITE_OSS_ACCESS_KEY_ID?: string
   readonly VITE_OSS_ACCESS_KEY_SECRET?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_LOGIN_WXCODE?: string
 }

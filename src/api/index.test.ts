@@ -150,7 +150,11 @@ describe('statuses', () => {
       { title: '当前app仅支持Keltra账号', icon: 'none', duration: 2000 },
     ])
     expect(app.stack.entries.map((e) => e.path)).toEqual(['pages/index/index', 'pages/login/login'])
-    expect(app.platform.ui.loading).toBe(false)
+    // This request's own indicator is gone (the sign-in page may show one of its own afterwards).
+    expect(app.platform.ui.loadingLog.slice(0, 2)).toEqual([
+      { type: 'show', title: '请稍等...' },
+      { type: 'hide' },
+    ])
   })
 
   it.each([

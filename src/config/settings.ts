@@ -33,6 +33,8 @@ export interface Settings {
   AccessKeySecret: string
   /** Key of the map provider used on the shop map. */
   mapKey: string
+  /** The fixed `wxcode` the SMS sign-in sends with every request (six letters and six digits). */
+  loginWxcode: string
 }
 
 const env = import.meta.env
@@ -47,6 +49,7 @@ export const settings: Readonly<Settings> = Object.freeze({
   OSSAccessKeyId: read(env.VITE_OSS_ACCESS_KEY_ID),
   AccessKeySecret: read(env.VITE_OSS_ACCESS_KEY_SECRET),
   mapKey: read(env.VITE_MAP_KEY),
+  loginWxcode: read(env.VITE_LOGIN_WXCODE),
 })
 
 /** Launch type of the payment mini-program: fixed, not a deployment setting. */

@@ -1,5 +1,6 @@
 // The services a page may use beyond its own state. Pages and the shared layer reach the world
 // only through `platform`; the web build installs the browser implementation, tests the memory one.
+import type { Component } from 'vue'
 
 /** Key-value storage; values are any JSON-serialisable value. A missing key reads as undefined. */
 export interface KeyValueStorage {
@@ -112,11 +113,97 @@ export interface System {
   loadFont(family: string, source: string): Promise<boolean>
 }
 
+/** The options both kinds of update give to the updater's dialog. */
+interface UpdateDialogOptions {
+  title: string
+  /** Release notes. */
+  con: string
+  /** The package's address; implementations download only from an address `assertOpenableUrl` allows. */
+  downUrl: string
+  /** The dialog has no cancel button. */
+  hidCancelbtn: boolean
+  /** Colour of the update button. */
+  btnBgColor: string
+  updateBtnText: string
+  /** Shown while the package downloads. */
+  downMsgTip: string
+}
+
+/** A whole new installation package. */
+export interface PackageUpdateOptions extends UpdateDialogOptions {
+  /** The offered version. */
+  verCode: string
+  /** false: the dialog offers to go on downloading in the background. */
+  hidBackBtn: boolean
+  goBackBtnText: string
+}
+
+/** A resource package that replaces the pages and scripts inside the installed package. */
+export type ResourceUpdateOptions = UpdateDialogOptions
+
+/** Why installing a resource package failed, as plain fields (it is shown as JSON text). */
+export interface InstallError {
+  code: string | number
+  message: string
+}
+
+/** The native updater and the running application package. */
+export interface Updater {
+  /** Version of the resource package that currently runs; never rejects. */
+  resourceVersion(): Promise<string>
+  /** Full path of the phone's public downloads folder. */
+  downloadsFolder(): Promise<string>
+  /** Shows the update dialog, downloads the package and installs it; `onClose` when the dialog closes. */
+  startUpdate(options: PackageUpdateOptions, onClose: () => void): void
+  /**
+   * Shows the update dialog and downloads the package into the folder; `onDownloaded` gets its local path
+   * ('' when there is none), `onClose` runs when the dialog closes.
+   */
+  wgtUpdate(
+    options: ResourceUpdateOptions,
+    folder: string,
+    onDownloaded: (path: string) => void,
+    onClose: () => void,
+  ): void
+  /** A local path as an absolute file path. */
+  absolutePath(path: string): string
+  /** Installs a downloaded resource package; rejects with an `InstallError`. */
+  install(path: string, options: { force: boolean }): Promise<void>
+  restart(): void
+}
+
+/** Each time the loaded page posts, the listener receives every message it has posted so far, oldest first. */
+export type WebViewListener = (messages: unknown[]) => void
+
+export interface WebViewOptions {
+  /**
+   * An origin (or an address on it) whose posts are taken; the loaded address's own origin when absent. A
+   * page that sends the user on to another site, which then posts back, names that site here.
+   */
+  messageOrigin?: string
+}
+
+/** An outside address shown inside a page, and the messages the loaded page posts back. */
+export interface WebView {
+  /**
+   * Shows `url` as the web view of `owner` (the page instance), which the page's view places on screen
+   * with `element`. Only posts from that web view and from the expected origin reach the listener. The
+   * address follows the rule of `openUrl`. A later call for the same owner replaces the earlier one.
+   */
+  show(owner: object, url: string, onMessage: WebViewListener, options?: WebViewOptions): void
+  /** Takes the owner's web view away; nothing it posts afterwards is passed on. */
+  close(owner: object): void
+  /** Rendered by a page view where the web view goes; its one prop `owner` is the page instance. */
+  readonly element: Component
+}
+
 export interface Platform {
   storage: KeyValueStorage
   http: Http
   ui: Ui
   system: System
+  updater: Updater
+  webView: WebView
 }
 
 /**

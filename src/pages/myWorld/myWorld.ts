@@ -1,7 +1,12 @@
 // The me tab.
-import { definePage } from '@/runtime'
+import { definePage, nav, type PageEvent } from '@/runtime'
+import { platform } from '@/platform'
 import { globalData } from '@/App'
 import { runTabShow } from '@/app/tabShow'
+import { openIdLogin } from '@/app/signIn'
+import { closeAnnunciate, type CloseNoticeData, type Notice } from '@/app/notices'
+import { storedUser } from '@/app/session'
+import { tabBar } from '@/config/app'
 
 export default definePage({
   data: {
@@ -9,7 +14,17 @@ export default definePage({
     isCheck: false,
     isQuerySignContract: true as unknown,
     envVersion: 0,
+    /** Urgent notices over the tab, with their countdowns. */
+    urgencyObj: [] as Notice[],
     agreement: null as unknown,
+    /** The shop's balance record; its `shop_name` heads the page ("点击登录" while empty). */
+    shop: {} as Record<string, any>,
+    /** The counters of the shortcuts and tiles. */
+    remindList: {} as Record<string, any>,
+    /** The stored account's `type`, 0 when none is stored. */
+    loginType: 0,
+    /** Pinned in place after a refused silent sign-in; cleared when a shop loads. */
+    topHright: false,
   },
   onLoad() {
     globalData.watch((value: number) => this.setData({ envVersion: value }), 'envVersion')
@@ -19,8 +34,50 @@ export default definePage({
       brandTitle: false,
       shopBar: false,
       afterEnvVersion: () => this.setData({ isLogin: false, agreement: null }),
-      signedOut: () => undefined,
-      signedIn: () => undefined,
+      signedOut: () => {
+        this.resetBack()
+        openIdLogin(this, {
+          signedIn: () => this.foundry(),
+          signedOut: () => {
+            this.setData({ shop: {}, remindList: {}, topHright: true })
+            nav().removeTabBadge(tabBar.badgeIndex)
+          },
+        })
+      },
+      signedIn: () => {
+        void globalData.getGoodsCount()
+        this.foundry()
+      },
     })
+  },
+
+  /** Closes one urgent notice once its countdown has run out. */
+  closeAnnunciate(e: PageEvent<CloseNoticeData>) {
+    closeAnnunciate(this, e)
+  },
+
+  /** The signed-out header: the app's name as title, no shop, no counters. */
+  resetBack() {
+    nav().setTitle('Vendaro', this)
+    this.setData({ shop: {}, remindList: {}, loginType: 0 })
+  },
+
+  /** Loads the shop of the stored account. */
+  foundry() {
+    this.setData({ loginType: storedUser()?.type ?? 0, topHright: false })
+    globalData.getUrgentNotice(this)
+    globalData.clickDownLoad(this)
+  },
+
+  /** Signed out, every control leads to the sign-in page instead; returns whether a token is stored. */
+  isLoginFun(): boolean {
+    if (platform.storage.get('token')) return true
+    void nav().open('../login/login')
+    return false
+  },
+
+  goPersonal() {
+    if (!this.isLoginFun()) return
+    void nav().open('../user/user')
   },
 })

@@ -3,6 +3,8 @@ import { createMapBacking, createWebStorage } from '../web/storage'
 import { createMemoryHttp, type MemoryHttp } from './http'
 import { createMemorySystem, type MemorySystem } from './system'
 import { createMemoryUi, type MemoryUi } from './ui'
+import { createMemoryUpdater, type MemoryUpdater } from './updater'
+import { createMemoryWebView, type MemoryWebView } from './webView'
 
 export type {
   MemoryHttp,
@@ -14,6 +16,8 @@ export type {
 } from './http'
 export type { MemoryUi, MemoryModal, MemoryPicker, MemoryActionSheet, LoadingEvent, AutoAnswer } from './ui'
 export type { MemorySystem } from './system'
+export type { MemoryUpdater, MemoryPackageUpdate, MemoryResourceUpdate } from './updater'
+export type { MemoryWebView } from './webView'
 export { matches, requestFail } from './http'
 
 export interface MemoryPlatformOptions {
@@ -36,6 +40,8 @@ export interface MemoryPlatform extends Platform {
   http: MemoryHttp
   ui: MemoryUi
   system: MemorySystem
+  updater: MemoryUpdater
+  webView: MemoryWebView
   /** Lets every settled promise chain run to its end (no timers are advanced). */
   flush(): Promise<void>
 }
@@ -52,12 +58,15 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     ...kv,
     dump: () => Object.fromEntries([...backing.map.keys()].map((key) => [key, kv.get(key)])),
   }
+  const origin = options.origin ?? 'http://localhost'
   const info: SystemInfo = { platform: options.platform ?? 'android', model: options.model ?? 'generic' }
   return {
     storage,
     http: createMemoryHttp(),
     ui: createMemoryUi(),
-    system: createMemorySystem(info, options.origin ?? 'http://localhost'),
+    system: createMemorySystem(info, origin),
+    updater: createMemoryUpdater(origin),
+    webView: createMemoryWebView(origin),
     flush,
   }
 }

@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import type { Ui } from '../index'
 import UiHost from './UiHost.vue'
 import { createUiStore, requestActionSheet, requestModal, requestPicker } from './uiStore'

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { createSSRApp, h, type Component } from 'vue'
+import { renderToString } from 'vue/server-renderer'
+import { instantiate, type PageDefinition } from '@/runtime/page'
+import home from '@/pages/index/index'
+import HomeView from '@/pages/index/index.vue'
+import cart from '@/pages/myCar/myCar'
+import CartView from '@/pages/myCar/myCar.vue'
+import me from '@/pages/myWorld/myWorld'
+import MeView from '@/pages/myWorld/myWorld.vue'
+
+async function render(definition: PageDefinition, view: Component, patch: Record<string, unknown>) {
+  const page = instantiate(definition, 'pages/x/x', {})
+  page.setData(patch)
+  return renderToString(createSSRApp({ render: () => h(view, { page }) }))
+}
+
+describe('the signed-out look of the tabs', () => {
+  it.each([
+    ['home', home, HomeView],
+    ['cart', cart, CartView],
+  ])('the %s tab shows the placeholder only while isLogin', async (_name, definition, view) => {
+    const out = await render(definition, view, { isLogin: true })
+    for (const text of ['您当前未登录账户，无法进行该操作', '请登录后进行操作', '去登录'])
+      expect(out).toContain(text)
+    expect(await render(definition, view, { isLogin: false })).not.toContain('去登录')
+  })
+
+  it('the me tab heads its page with "点击登录" until a shop is loaded', async () => {
+    expect(await render(me, MeView, {})).toContain('点击登录')
+    const signedIn = await render(me, MeView, { shop: { shop_name: '湘味小厨（静安寺店）' } })
+    expect(signedIn).toContain('湘味小厨（静安寺店）')
+    expect(signedIn).not.toContain('点击登录')
+  })
+})

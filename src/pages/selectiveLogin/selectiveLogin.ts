@@ -1,0 +1,50 @@
+// The account choice: the accounts of a sign-in answer, one row each; the tapped one is signed in.
+import { definePage, nav, type PageEvent, type Query } from '@/runtime'
+import { platform } from '@/platform'
+import { _post } from '@/api'
+import { globalData } from '@/App'
+import type { UserInfo } from '@/app/session'
+import { storeAccount } from '@/app/signIn'
+
+const ME_TAB = '/pages/myWorld/myWorld'
+
+function parseList(text: string | undefined): UserInfo[] {
+  try {
+    const list: unknown = JSON.parse(text ?? '')
+    return Array.isArray(list) ? (list as UserInfo[]) : []
+  } catch {
+    return []
+  }
+}
+
+export default definePage({
+  data: {
+    list: [] as UserInfo[],
+    /** Pages to go back after the choice: 1 to a tab, 2 past the sign-in page. */
+    callBack: 1,
+  },
+
+  onLoad(query: Query) {
+    this.setData({ list: parseList(query.data), callBack: Number(query.callBack) || 1 })
+  },
+
+  login(e: PageEvent<{ index: number | string }>) {
+    const user = this.data.list[Number(e.currentTarget.dataset.index)]
+    if (!user) return
+    storeAccount(user)
+    globalData.orderList = []
+    globalData.order = true
+    globalData.car = true
+    // The signing happens on the server's side; the choice neither waits for it nor reports it.
+    _post('contract/automaticSigning', { shopId: user.shop?.shop_id }).then(
+      () => undefined,
+      () => undefined,
+    )
+    if (platform.storage.get('isIndex')) {
+      platform.storage.set('isIndex', false)
+      void nav().switchTab(ME_TAB)
+      return
+    }
+    void nav().back(this.data.callBack)
+  },
+})
