@@ -9,11 +9,7 @@ import { standIn } from './server/plugin.ts'
 const control = process.env.STANDIN_CONTROL === '1'
 
 export default defineConfig({
-  plugins: [
-    vue(),
-    vantStyles(),
-    standIn({ control }),
-  ],
+  plugins: [vue(), vantStyles(), standIn({ control })],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createTestApp, signedIn, account, type TestApp } from '@/test/harness'
 import { App } from '@/App'
 

@@ -71,7 +71,7 @@ describe.each(tabs)('the $name tab without a token', (tab) => {
     app.reply('login/openIdLogin', 200, [hq])
     const page = await app.open(tab.path)
     expect(openIdLogins()).toEqual([{ type: 2, app_id: 'open-hq' }])
-    expect(app.platform.storage.dump()).toEqual({ token: 'tok-hq', userInfo: hq, openId: 'open-hq' })
+    expect(app.stored()).toEqual({ token: 'tok-hq', userInfo: hq, openId: 'open-hq' })
     tab.signedIn(page)
     const g = app.globalData
     expect([g.order, g.car, g.isConfirmStatus, g.orderList]).toEqual([false, false, false, []])

@@ -26,6 +26,8 @@ export interface TestApp {
   page<P = PageInstance>(path: string): P
   /** Answers the path (see the memory HTTP's matching) with an envelope on every request from now on. */
   reply(path: string, status: number, data?: unknown, message?: string): void
+  /** Everything stored but `wgtVersion`, which the version check records on every signed-in tab show. */
+  stored(): Record<string, unknown>
   /** The bodies of the requests sent to the path, oldest first. */
   sent(path: string): unknown[]
   /** Opens a page over the stack (a tab page is switched to) and lets its first requests settle. */
@@ -94,6 +96,10 @@ export function createTestApp(options: MemoryPlatformOptions = {}): TestApp {
       platform.http.on(path, () => ({ data: { status, message, data } }))
     },
     sent: (path) => platform.http.requestsTo(path).map((r) => r.body),
+    stored: () => {
+      const { wgtVersion: _version, ...rest } = platform.storage.dump()
+      return rest
+    },
     async open<P>(url: string) {
       const target = url.replace(/^\//, '').split('?')[0]
       const isTab = [

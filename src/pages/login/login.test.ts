@@ -21,11 +21,7 @@ type Login = PageOf<typeof record>
 let app: TestApp
 const ui = () => app.platform.ui
 const toasts = () => ui().toasts.map((t) => t.title)
-// The sign-in state only: the tab shown afterwards also records the resource version.
-const storage = () => {
-  const { wgtVersion: _version, ...rest } = app.platform.storage.dump()
-  return rest
-}
+const storage = () => app.stored()
 
 const GOOD_PHONE = '13816880001'
 const GOOD = { phone: GOOD_PHONE, code: '123456' }

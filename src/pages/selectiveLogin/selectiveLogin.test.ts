@@ -46,8 +46,7 @@ describe('the account choice', () => {
     app.globalData.isConfirmStatus = false
     page.login(ev({ index: 1 }))
     await app.flush()
-    const { wgtVersion: _version, ...signIn } = app.platform.storage.dump()
-    expect(signIn).toEqual({ token: 'tok-mgr', userInfo: single, openId: 'open-hq' })
+    expect(app.stored()).toEqual({ token: 'tok-mgr', userInfo: single, openId: 'open-hq' })
     const g = app.globalData
     // `order` was raised, and the home tab shown next consumed it by skipping its cart count.
     expect([g.orderList, g.order, g.car, g.isConfirmStatus]).toEqual([[], false, true, false])
