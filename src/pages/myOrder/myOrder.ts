@@ -1,26 +1,403 @@
-// The ordering tab.
-import { definePage } from '@/runtime'
+// The ordering tab: the shop's catalogue by goods group, paged goods with quantity controls, and above them a
+// header of notices and recommended posters that the user drags open and shut (a pull beyond it refreshes).
+import { platform } from '@/platform'
+import { _get, _post } from '@/api'
+import { buildUrl, definePage, nav, type PageEvent } from '@/runtime'
 import { globalData } from '@/App'
 import { runTabShow } from '@/app/tabShow'
+import { openIdLogin } from '@/app/signIn'
+import { closeAnnunciate, type CloseNoticeData, type Notice } from '@/app/notices'
+import type { ShopRecord } from '@/app/session'
+import { goodsFieldPaths } from '@/app/goods'
+import { isAboveProof, purchasableNumOf, type DmGoods } from '@/app/goodsItem'
+
+export interface DmGoodsGroup {
+  dm_goods_group_id: number | string
+  dm_goods_group_name: string
+}
+
+export interface RecommendPoster {
+  dm_goods_id: number | string
+  poster_img_file: string
+}
+
+/** What the list's scroll handler receives: the list's scroll metrics in px. */
+export interface ListScroll {
+  scrollTop: number
+  scrollHeight: number
+  clientHeight: number
+}
+
+/** One finger (or a mouse held down) as the drag handlers receive it. */
+export interface TouchDetail {
+  touches: { pageY: number }[]
+}
+
+/** Height of the notice bar, of the search bar and of the poster banner, in px. */
+export const NOTICE_BAR = 42
+export const SEARCH_BAR = 45
+export const BANNER = 125
+/** The next page is asked for when the list's end is this close, in px. */
+export const NEXT_PAGE_DISTANCE = 600
+// Past the open header: the page starts to move after this much drag, moves at most PULL_MAX and refreshes
+// when released beyond PULL_REFRESH.
+const PULL_START = 100
+const PULL_MAX = 50
+const PULL_REFRESH = 40
+
+const EMPTY_GROUP = { title: '该分类下暂无商品', text: '快去其他分类看看吧' }
+
+const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
+const netError = () => toast('网络异常')
+const signedIn = () => Boolean(platform.storage.get('token'))
+
+/** The list's height below the search bar (and the notice bar when there is one), as a CSS length. */
+const listHeight = (minTop: number) => `calc(100% - ${SEARCH_BAR + minTop}px)`
 
 export default definePage({
   data: {
+    classify: [] as DmGoodsGroup[],
+    pitch: 0,
+    goodId: null as number | string | null,
+    goodList: [] as DmGoods[],
+    pageNum: 1,
+    pageSize: 10,
+    isLastPage: false,
+    dmgoodslistget: false,
+    loadingShow: false,
+    bench: false,
+    form: { img: '/static/images/commodity-icon.png', ...EMPTY_GROUP },
+    noticeList: [] as Notice[],
+    bannerList: [] as RecommendPoster[],
+    minTop: 0,
+    /** null until the posters have been asked for: the header then opens no further than `minTop`. */
+    maxTop: null as number | null,
+    secondTop: 0,
+    vitalTop: 0,
+    boxHeight: `calc(100% - ${NOTICE_BAR}px)`,
+    currentI: 0,
+    is_show_price: 0 as unknown,
+    shop_name: '',
+    showShopName: false,
     isLogin: false,
     isCheck: false,
     isQuerySignContract: true as unknown,
+    urgencyObj: [] as Notice[],
     envVersion: 0,
-    showShopName: false,
-    shop_name: '',
   },
+
+  /** The drag in progress, and whether the goods list is scrolled away from its top. */
+  gesture: { startY: 0, startTop: 0, scrolled: false },
+  /** Number of the latest goods page asked for; answers to earlier ones are dropped. */
+  goodsLoads: 0,
+
   onLoad() {
     globalData.watch((value: number) => this.setData({ envVersion: value }), 'envVersion')
+    if (!signedIn()) return
+    this.getNotice()
+    this.getGroups()
+    globalData.getShopBrand((shop) => this.takeShop(shop))
   },
+
   onShow() {
     runTabShow(this, {
       brandTitle: true,
       shopBar: true,
-      signedOut: () => undefined,
-      signedIn: () => undefined,
+      signedOut: () =>
+        openIdLogin(this, {
+          signedIn: () => {
+            this.setData({ isLogin: false })
+            this.reload()
+          },
+        }),
+      signedIn: () => {
+        this.setData({ isLogin: false })
+        this.reload()
+        if (globalData.order) {
+          globalData.order = false
+          this.refresh()
+        } else {
+          this.mergeOrderList()
+          void globalData.getGoodsCount()
+        }
+        globalData.getUrgentNotice(this)
+        globalData.clickDownLoad(this)
+      },
     })
+  },
+
+  /** Reload on show: notices (then posters), groups (then the first goods page), the cart count, the shop. */
+  reload() {
+    this.setData({ pageNum: 1 })
+    this.getNotice()
+    this.getGroups()
+    void globalData.getGoodsCount()
+    globalData.getShopBrand((shop) => this.takeShop(shop))
+  },
+
+  /** From the pull beyond the open header and from the `order` flag: the catalogue from scratch. */
+  refresh() {
+    if (!signedIn()) return
+    this.setData({ pageNum: 1, goodList: [] })
+    this.getNotice()
+    this.getGroups()
+    void globalData.getGoodsCount()
+  },
+
+  takeShop(shop: ShopRecord) {
+    globalData.shop_big_account_id = shop.shop_big_account_id
+    nav().setTitle(shop.brand_name, this)
+    this.setData({
+      is_show_price: shop.is_show_price,
+      shop_name: shop.shop_name,
+      showShopName: shop.shop_big_account_id > 0 && shop.type === 1,
+    })
+  },
+
+  /** Goods changed on other pages show their quantity and favourite here too. */
+  mergeOrderList() {
+    const patch: Record<string, unknown> = {}
+    for (const entry of globalData.orderList) {
+      this.data.goodList.forEach((row, i) => {
+        if (row.dm_goods_id !== entry.dm_goods_id) return
+        patch[`goodList[${i}].call_count`] = entry.call_count
+        patch[`goodList[${i}].id`] = entry.id
+      })
+    }
+    this.setData(patch)
+  },
+
+  getNotice() {
+    _post('notice/getNotice', {}, false).then((res) => {
+      if (res.status === 200) {
+        const list: Notice[] = Array.isArray(res.data) ? res.data : []
+        const minTop = list.length ? NOTICE_BAR : 0
+        this.setData({ noticeList: list, minTop, boxHeight: listHeight(minTop) })
+      } else toast(res.message)
+      this.getRecommendGoods()
+    }, netError)
+  },
+
+  getRecommendGoods() {
+    _post('dm/getRecommendGoods', {}, false).then((res) => {
+      if (res.status !== 200) return toast(res.message)
+      const list: RecommendPoster[] = Array.isArray(res.data) ? res.data : []
+      const top = this.data.minTop + (list.length ? BANNER : 0)
+      // Every load of the posters opens the header again.
+      this.setData({ bannerList: list, maxTop: top, secondTop: top, currentI: 0 })
+    }, netError)
+  },
+
+  getGroups() {
+    _get('dm/dmgoodsgrouplist', false).then((res) => {
+      if (res.status !== 200) {
+        toast(res.message)
+        return this.setData({ classify: [] })
+      }
+      const groups: DmGoodsGroup[] = Array.isArray(res.data) ? res.data : []
+      if (!groups.length) {
+        // No goods are asked for, and none of an earlier menu stay under the empty block.
+        return this.setData({
+          classify: [],
+          goodList: [],
+          bench: true,
+          'form.title': '当前菜单下暂无商品',
+          'form.text': '',
+        })
+      }
+      const kept = groups.findIndex((g) => g.dm_goods_group_id === this.data.goodId)
+      if (kept >= 0) this.setData({ pitch: kept })
+      else this.setData({ goodId: groups[0].dm_goods_group_id, pitch: 0 })
+      this.setData({ bench: false, classify: groups })
+      this.getGoodsList()
+    }, netError)
+  },
+
+  /** Asks for page `pageNum` of the selected group; page 1 replaces the list, later pages are appended. */
+  getGoodsList() {
+    const pageNum = this.data.pageNum
+    const load = ++this.goodsLoads
+    this.setData(pageNum === 1 ? { dmgoodslistget: true, loadingShow: true } : { dmgoodslistget: true })
+    const body = { dm_goods_group_id: this.data.goodId, pageSize: this.data.pageSize, pageNum, keyword: '' }
+    // A newer page (another group, a refresh, a show) has been asked for: this answer no longer fits the list.
+    const stale = () => load !== this.goodsLoads
+    const settled = () => {
+      if (pageNum === 1) this.setData({ loadingShow: false })
+    }
+    _post('dm/dmgoodslist', body, false).then(
+      (res) => {
+        if (stale()) return
+        if (res.status === 200) {
+          const rows = Array.isArray(res.data?.list) ? res.data.list : []
+          this.takeGoodsPage(pageNum, rows, res.data?.total)
+        } else toast(res.message)
+        settled()
+      },
+      () => {
+        if (stale()) return
+        netError()
+        settled()
+      },
+    )
+  },
+
+  /**
+   * Puts a goods page into the list. A later page is written only at its own indices, and the client fields
+   * of the rows already shown only where they change, so rows on screen are not drawn again.
+   */
+  takeGoodsPage(pageNum: number, rows: DmGoods[], total: unknown) {
+    for (const row of rows) {
+      row.scroll = 0
+      row.purchasableNum = purchasableNumOf(row)
+      row.above_proof = isAboveProof(row, row.call_count, row.purchasableNum)
+    }
+    const patch: Record<string, unknown> = {}
+    let length: number
+    if (pageNum === 1) {
+      patch.goodList = rows
+      length = rows.length
+    } else {
+      const shown = this.data.goodList
+      shown.forEach((row, i) => {
+        const purchasable = purchasableNumOf(row)
+        const above = isAboveProof(row, row.call_count, purchasable)
+        if (row.purchasableNum !== purchasable) patch[`goodList[${i}].purchasableNum`] = purchasable
+        if (row.above_proof !== above) patch[`goodList[${i}].above_proof`] = above
+      })
+      rows.forEach((row, i) => (patch[`goodList[${shown.length + i}]`] = row))
+      length = shown.length + rows.length
+    }
+    this.setData({
+      ...patch,
+      isLastPage: total === length,
+      bench: length === 0,
+      'form.title': EMPTY_GROUP.title,
+      'form.text': EMPTY_GROUP.text,
+      dmgoodslistget: false,
+    })
+  },
+
+  /** A tap on a group of the column. */
+  chooseGroup(e: PageEvent<{ index: number }>) {
+    const index = Number(e.currentTarget.dataset.index)
+    if (index === this.data.pitch) return
+    const group = this.data.classify[index]
+    if (!group) return
+    this.gesture.scrolled = false
+    this.setData({ pitch: index, pageNum: 1, goodList: [], goodId: group.dm_goods_group_id })
+    this.getGoodsList()
+  },
+
+  /** The goods list scrolled: remember whether it left its top, and ask for the next page near its end. */
+  listScroll(e: PageEvent<Record<string, never>, ListScroll>) {
+    const { scrollTop, scrollHeight, clientHeight } = e.detail
+    this.gesture.scrolled = scrollTop > 1
+    if (scrollHeight - scrollTop - clientHeight <= NEXT_PAGE_DISTANCE) this.scrolltolower()
+  },
+
+  /** The next page, unless the list is complete or a page is on its way. */
+  scrolltolower() {
+    if (this.data.isLastPage || this.data.dmgoodslistget) return
+    this.setData({ pageNum: this.data.pageNum + 1 })
+    this.getGoodsList()
+  },
+
+  // The collapsing header. The block of search bar, groups and goods sits `secondTop` px from the top,
+  // between `minTop` (collapsed) and `maxTop` (open).
+  expanded(): number {
+    return this.data.maxTop ?? this.data.minTop
+  },
+
+  touchStart(e: PageEvent<Record<string, never>, TouchDetail>) {
+    if (e.detail.touches.length !== 1) return
+    this.gesture.startY = e.detail.touches[0].pageY
+    this.gesture.startTop = this.data.secondTop
+  },
+
+  touchMove(e: PageEvent<Record<string, never>, TouchDetail>) {
+    if (e.detail.touches.length !== 1 || this.gesture.scrolled) return
+    const { minTop } = this.data
+    const maxTop = this.expanded()
+    const top = this.gesture.startTop + (e.detail.touches[0].pageY - this.gesture.startY)
+    const pull = Math.min(Math.max(top - maxTop - PULL_START, 0), PULL_MAX)
+    this.setData({ vitalTop: pull, secondTop: Math.min(Math.max(top, minTop), maxTop) })
+  },
+
+  touchEnd(e: PageEvent<Record<string, never>, TouchDetail>) {
+    if (e.detail.touches.length !== 1) return
+    const { vitalTop, minTop, secondTop } = this.data
+    if (vitalTop > 0) {
+      if (vitalTop > PULL_REFRESH) this.refresh()
+      return this.setData({ vitalTop: 0 })
+    }
+    const threshold = minTop !== 0 ? BANNER : BANNER / 2
+    this.setData({ secondTop: secondTop > threshold ? this.expanded() : minTop })
+  },
+
+  // Quantity controls of a row: the shared operations write the answer back through the row's paths.
+  plus(e: PageEvent<{ index: number }>) {
+    const i = Number(e.currentTarget.dataset.index)
+    void globalData.add(this.data.goodList[i], goodsFieldPaths('goodList', i), this)
+  },
+
+  minus(e: PageEvent<{ index: number }>) {
+    const i = Number(e.currentTarget.dataset.index)
+    void globalData.remove(this.data.goodList[i], goodsFieldPaths('goodList', i), this)
+  },
+
+  /** The quantity box lost its focus or was confirmed; the view passes the typed text. */
+  inputCount(e: PageEvent<{ index: number }, { value: string }>) {
+    const i = Number(e.currentTarget.dataset.index)
+    const row = this.data.goodList[i]
+    if (Number(e.detail.value) === Number(row.call_count)) return
+    void globalData.fill(row, goodsFieldPaths('goodList', i), e.detail.value, this)
+  },
+
+  /** Favourite on or off for a row. */
+  collect(e: PageEvent<{ index: number }>) {
+    const i = Number(e.currentTarget.dataset.index)
+    const row = this.data.goodList[i]
+    const path = `goodList[${i}].id`
+    if (row.id) void globalData.cancelcollect(row, path, this)
+    else void globalData.enshrine(row, path, this)
+  },
+
+  /** A goods picture: its details with the row's quantity and stock. */
+  toDetails(e: PageEvent<{ index: number }>) {
+    const row = this.data.goodList[Number(e.currentTarget.dataset.index)]
+    this.openDetails(row.dm_goods_id, row.call_count, row.seller_stock_count)
+  },
+
+  /** A poster: its goods' details; a poster carries no quantities. */
+  toPoster(e: PageEvent<{ index: number }>) {
+    const poster = this.data.bannerList[Number(e.currentTarget.dataset.index)]
+    this.openDetails(poster.dm_goods_id, undefined, undefined)
+  },
+
+  openDetails(code: number | string, callCount: unknown, stock: unknown) {
+    // Values the record lacks travel as the text "undefined"; the details page reads them that way.
+    const query = { type: 1, code, call_count: String(callCount), seller_stock_count: String(stock) }
+    void nav().open(buildUrl('../productDetails/productDetails', query))
+  },
+
+  toSearch() {
+    void nav().open('../orderSearch/orderSearch')
+  },
+
+  toNotices() {
+    void nav().open('../annunciate/annunciate')
+  },
+
+  goLogin() {
+    void nav().open('../login/login')
+  },
+
+  /** The shop-name bar's close picture: hidden until the next show. */
+  closeShopName() {
+    this.setData({ showShopName: false })
+  },
+
+  closeAnnunciate(e: PageEvent<CloseNoticeData>) {
+    closeAnnunciate(this, e)
   },
 })
