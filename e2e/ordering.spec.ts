@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test'
+import { resetStandIn } from './standin'
+
+const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+const HOME = 'pages/index/index'
+const ORDERING = 'pages/myOrder/myOrder'
+
+async function signIn(page: Page) {
+  await page.goto('/')
+  await host(page, HOME).getByRole('button', { name: '去登录' }).click()
+  const login = host(page, 'pages/login/login')
+  await login.getByPlaceholder('请输入手机号码').fill('13957120002')
+  await login.getByText('获取验证码').click()
+  await login.getByPlaceholder('验证码').fill('123456')
+  await login.getByText('阅读并同意以下协议').click()
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(host(page, HOME)).toBeVisible()
+}
+
+/** Closes every urgent notice over the tab, the top one first, each once its countdown has run out. */
+async function closeNotices(page: Page, route: string) {
+  const notices = host(page, route).locator('.urgent-notice')
+  await expect(notices.first()).toBeVisible()
+  for (let left = await notices.count(); left > 0; left--) {
+    const top = notices.nth(left - 1)
+    await expect(top.locator('.urgent-notice__button--ready')).toBeVisible({ timeout: 10_000 })
+    await top.locator('.urgent-notice__button').click()
+    // The popup goes once the server has accepted the close.
+    await expect(notices).toHaveCount(left - 1)
+  }
+}
+
+/** A finger moving up the screen, as the phone's touch screen reports it. */
+async function swipeUp(page: Page, x: number, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromY + ((toY - fromY) * i) / 8),
+    })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test.beforeEach(async ({ request }) => resetStandIn(request))
+
+test('an urgent notice pops up over the tab with its countdown and closes when it has run out', async ({
+  page,
+}) => {
+  await signIn(page)
+  const notice = host(page, HOME).locator('.urgent-notice').last()
+  await expect(notice).toBeVisible()
+  await expect(notice.locator('.urgent-notice__wait')).toHaveText(/^[1-5]s后可关闭$/)
+  // While it counts down the button does nothing.
+  await notice.locator('.urgent-notice__button').click()
+  await expect(notice).toBeVisible()
+  await page.screenshot({ path: 'test-results/urgent-notice.png' })
+  await closeNotices(page, HOME)
+  await expect(host(page, HOME).locator('.urgent-notice')).toHaveCount(0)
+})
+
+test('orders goods on the ordering tab by the ordering rules, to the end of a group', async ({ page }) => {
+  await signIn(page)
+  await closeNotices(page, HOME)
+  await page.locator('.tab-item').nth(1).click()
+  const ordering = host(page, ORDERING)
+  await expect(ordering.locator('.groups__entry').first()).toBeVisible()
+
+  await ordering.locator('.groups__entry', { hasText: '水产冻品' }).click()
+  await expect(ordering.locator('.groups__entry--selected')).toHaveText('水产冻品')
+  // Drag the header away with a finger, so the goods list scrolls on its own.
+  const list = ordering.locator('.goods')
+  const box = (await list.boundingBox())!
+  await swipeUp(page, box.x + box.width / 2, box.y + 200, box.y + 20)
+  await expect(list).toHaveClass(/goods--scrollable/)
+  const bass = ordering.locator('.goods-row', { hasText: '鲜活鲈鱼' })
+  await bass.getByRole('button', { name: '增加' }).click()
+  // The start quantity, and the cart tab's badge.
+  await expect(bass.locator('.goods-row__count')).toHaveValue('1')
+  await expect(page.locator('.tab-item').nth(2).locator('.van-badge')).toHaveText('1')
+
+  // A quantity off the ordering grid is refused with the rule.
+  await bass.locator('.goods-row__count').fill('1.25')
+  await bass.locator('.goods-row__count').blur()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('订货数量不符合订货规则')
+  await expect(dialog).toContainText('起订是 1 kg 递增是 0.5 kg')
+  await page.waitForTimeout(400) // let the dialog finish appearing for the picture
+  await page.screenshot({ path: 'test-results/ordering-rule.png' })
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(dialog).toBeHidden()
+  await expect(bass.locator('.goods-row__count')).toHaveValue('1')
+
+  // Scroll the group to its end.
+  const end = ordering.getByText('- 没有更多了 -')
+  for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
+    await list.hover()
+    await page.mouse.wheel(0, 4000)
+    await page.waitForTimeout(300)
+  }
+  await expect(end).toBeVisible()
+  await page.screenshot({ path: 'test-results/ordering-end.png' })
+})
