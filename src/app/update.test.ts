@@ -108,16 +108,8 @@ describe('the version check', () => {
     await check()
     expect(updater().packageUpdates).toHaveLength(2)
     expect(updater().packageUpdates[0].options).toEqual({
-      title: '升级,有数据需要更新，请点击升级',
+      ...PACKAGE,
       con: '1. 订货页支持按商品分组快速定位\n2. 修复已知问题',
-      downUrl: APK,
-      hidCancelbtn: true,
-      btnBgColor: '#ffaa00',
-      updateBtnText: '立即升级',
-      verCode: '2.27.0',
-      hidBackBtn: false,
-      downMsgTip: '资源下载中，请稍后...',
-      goBackBtnText: '进入后台',
     })
   })
 })
