@@ -183,6 +183,17 @@ describe('observed fields', () => {
     expect(g().amount).toBe(16)
   })
 
+  it('a tab copies envVersion while alive and lets go of it when unloaded', async () => {
+    setup()
+    const home = await app.open<{ data: { envVersion: number } }>('/pages/index/index')
+    g().envVersion = 2
+    expect(home.data.envVersion).toBe(2)
+    await app.stack.relaunch('/pages/user/user') // a page that observes nothing
+    await app.flush()
+    g().envVersion = 1
+    expect(home.data.envVersion).toBe(2)
+  })
+
   it('observes envVersion apart from amount', () => {
     setup()
     const seen: unknown[] = []

@@ -4,6 +4,16 @@ import { nav, type PageInstance } from '@/runtime'
 import { globalData } from '@/App'
 import { storedUser } from './session'
 
+/**
+ * Copies every later `envVersion` into the page's state, for as long as this page's observer is the one
+ * registered; the page calls the returned function when it unloads.
+ */
+export function followEnvVersion(page: PageInstance): () => void {
+  const observer = (value: number) => page.setData({ envVersion: value })
+  globalData.watch(observer, 'envVersion')
+  return () => globalData.unwatch(observer, 'envVersion')
+}
+
 export interface TabShowSteps {
   /** The home, ordering and cart tabs take the brand name as title. */
   brandTitle: boolean

@@ -2,7 +2,7 @@
 import { definePage, nav, type PageEvent } from '@/runtime'
 import { platform } from '@/platform'
 import { globalData } from '@/App'
-import { runTabShow } from '@/app/tabShow'
+import { followEnvVersion, runTabShow } from '@/app/tabShow'
 import { openIdLogin } from '@/app/signIn'
 import { closeAnnunciate, type CloseNoticeData, type Notice } from '@/app/notices'
 
@@ -16,9 +16,14 @@ export default definePage({
     /** Urgent notices over the tab, with their countdowns. */
     urgencyObj: [] as Notice[],
   },
+  stopEnvVersion: undefined as (() => void) | undefined,
+
   onLoad() {
-    globalData.watch((value: number) => this.setData({ envVersion: value }), 'envVersion')
+    this.stopEnvVersion = followEnvVersion(this)
     if (platform.storage.get('token')) this.takeShop()
+  },
+  onUnload() {
+    this.stopEnvVersion?.()
   },
   onShow() {
     runTabShow(this, {

@@ -1,7 +1,7 @@
 // The cart tab.
 import { definePage, nav, type PageEvent } from '@/runtime'
 import { globalData } from '@/App'
-import { runTabShow } from '@/app/tabShow'
+import { followEnvVersion, runTabShow } from '@/app/tabShow'
 import { openIdLogin } from '@/app/signIn'
 import { closeAnnunciate, type CloseNoticeData, type Notice } from '@/app/notices'
 
@@ -17,8 +17,13 @@ export default definePage({
     showShopName: false,
     shop_name: '',
   },
+  stopEnvVersion: undefined as (() => void) | undefined,
+
   onLoad() {
-    globalData.watch((value: number) => this.setData({ envVersion: value }), 'envVersion')
+    this.stopEnvVersion = followEnvVersion(this)
+  },
+  onUnload() {
+    this.stopEnvVersion?.()
   },
   onShow() {
     runTabShow(this, {

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { _get, _post } from '@/api'
 import { buildUrl, definePage, nav, type PageEvent } from '@/runtime'
 import { globalData } from '@/App'
-import { runTabShow } from '@/app/tabShow'
+import { followEnvVersion, runTabShow } from '@/app/tabShow'
 import { openIdLogin } from '@/app/signIn'
 import { closeAnnunciate, type CloseNoticeData, type Notice } from '@/app/notices'
 import type { ShopRecord } from '@/app/session'
@@ -91,14 +91,19 @@ export default definePage({
   /** Number of the latest goods page asked for; answers to earlier ones are dropped. */
   goodsLoads: 0,
 
+  stopEnvVersion: undefined as (() => void) | undefined,
+
   onLoad() {
-    globalData.watch((value: number) => this.setData({ envVersion: value }), 'envVersion')
+    this.stopEnvVersion = followEnvVersion(this)
     if (!signedIn()) return
     this.getNotice()
     this.getGroups()
     globalData.getShopBrand((shop) => this.takeShop(shop))
   },
 
+  onUnload() {
+    this.stopEnvVersion?.()
+  },
   onShow() {
     runTabShow(this, {
       brandTitle: true,

@@ -2,7 +2,7 @@
 import { definePage, nav, type PageEvent } from '@/runtime'
 import { platform } from '@/platform'
 import { globalData } from '@/App'
-import { runTabShow } from '@/app/tabShow'
+import { followEnvVersion, runTabShow } from '@/app/tabShow'
 import { openIdLogin } from '@/app/signIn'
 import { closeAnnunciate, type CloseNoticeData, type Notice } from '@/app/notices'
 import { storedUser } from '@/app/session'
@@ -26,8 +26,13 @@ export default definePage({
     /** Pinned in place after a refused silent sign-in; cleared when a shop loads. */
     topHright: false,
   },
+  stopEnvVersion: undefined as (() => void) | undefined,
+
   onLoad() {
-    globalData.watch((value: number) => this.setData({ envVersion: value }), 'envVersion')
+    this.stopEnvVersion = followEnvVersion(this)
+  },
+  onUnload() {
+    this.stopEnvVersion?.()
   },
   onShow() {
     runTabShow(this, {
