@@ -201,6 +201,13 @@ describe('shop bar', () => {
       { shop_big_account_id: 3001, type: 0 },
       false,
     ],
+    // The show step shows the bar from the stored account's type; the shop's own record does not hide it.
+    [
+      'a big account whose shop record has no type',
+      { type: 1 },
+      { shop_big_account_id: 3001, type: undefined },
+      true,
+    ],
   ])('%s: shown %s', async (_what, user, shop, shown) => {
     const tab = await openTab({ storage: signedIn(user, shop) })
     expect(tab.data.showShopName).toBe(shown)

@@ -152,11 +152,9 @@ export default definePage({
   takeShop(shop: ShopRecord) {
     globalData.shop_big_account_id = shop.shop_big_account_id
     nav().setTitle(shop.brand_name, this)
-    this.setData({
-      is_show_price: shop.is_show_price,
-      shop_name: shop.shop_name,
-      showShopName: shop.shop_big_account_id > 0 && shop.type === 1,
-    })
+    this.setData({ is_show_price: shop.is_show_price, shop_name: shop.shop_name })
+    // The shop only ever shows the bar; hiding it is the show step's, from the stored account's type.
+    if (shop.shop_big_account_id > 0 && shop.type === 1) this.setData({ showShopName: true })
   },
 
   /** Goods changed on other pages show their quantity and favourite here too. */
