@@ -29,7 +29,8 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    files: ['src/platform/web/**', 'src/shell/**', 'src/main.ts'],
+    // Tests that render a view into a DOM (*.dom.test.ts) read that DOM.
+    files: ['src/platform/web/**', 'src/shell/**', 'src/main.ts', 'src/**/*.dom.test.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },
   {
