@@ -29,7 +29,7 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // Tests that render a view into a DOM (*.dom.test.ts) read that DOM.
+    // The browser layers themselves, and tests that render a view into a DOM (*.dom.test.ts).
     files: ['src/platform/web/**', 'src/shell/**', 'src/main.ts', 'src/**/*.dom.test.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },
