@@ -7,6 +7,7 @@ import type { PageDefinition } from '@/runtime/page'
 import type { PageStack } from '@/runtime/stack'
 import { definePage } from '@/runtime/page'
 import { resetGlobalData, globalData } from '@/App'
+import { isTabPath } from '@/config/routes'
 
 const modules = import.meta.glob(['../pages/**/*.ts', '!../pages/**/*.test.ts']) as Record<
   string,
@@ -101,14 +102,7 @@ export function createTestApp(options: MemoryPlatformOptions = {}): TestApp {
       return rest
     },
     async open<P>(url: string) {
-      const target = url.replace(/^\//, '').split('?')[0]
-      const isTab = [
-        'pages/index/index',
-        'pages/myOrder/myOrder',
-        'pages/myCar/myCar',
-        'pages/myWorld/myWorld',
-      ].includes(target)
-      await (isTab ? stack.switchTab(url) : stack.open(url))
+      await (isTabPath(url.split('?')[0]) ? stack.switchTab(url) : stack.open(url))
       await app.flush()
       return stack.top()!.page as P
     },

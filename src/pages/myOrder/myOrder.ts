@@ -132,6 +132,11 @@ export default definePage({
   },
 
   /** Reload on show: notices (then posters), groups (then the first goods page), the cart count, the shop. */
+  /** "- 没有更多了 -" closes a group that has been paged to its end, once it holds four goods or more. */
+  showNoMore(): boolean {
+    return this.data.isLastPage && this.data.goodList.length >= 4
+  },
+
   reload() {
     this.setData({ pageNum: 1 })
     this.getNotice()
