@@ -153,8 +153,8 @@ describe('show', () => {
     expect(app.globalData.order).toBe(false)
     expect(tab.data.goodList).toEqual([])
     expect(tab.data.pageNum).toBe(1)
-    // The reload on show and the refresh each ask again.
-    expect(app.sent('notice/getNotice').length - before).toBe(2)
+    // The refresh is the show's reload with the list emptied: asked once, not once more for the flag.
+    expect(app.sent('notice/getNotice').length - before).toBe(1)
     app.reply('dm/dmgoodsgrouplist', 200, groups)
     tab.refresh()
     await app.flush()

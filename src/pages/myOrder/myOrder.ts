@@ -7,7 +7,7 @@ import { globalData } from '@/App'
 import { followEnvVersion, runTabShow } from '@/app/tabShow'
 import { openIdLogin } from '@/app/signIn'
 import { closeAnnunciate, type CloseNoticeData, type Notice } from '@/app/notices'
-import type { ShopRecord } from '@/app/session'
+import { storedUser, type ShopRecord } from '@/app/session'
 import { goodsFieldPaths } from '@/app/goods'
 import { isAboveProof, purchasableNumOf, type DmGoods } from '@/app/goodsItem'
 
@@ -93,12 +93,12 @@ export default definePage({
 
   stopEnvVersion: undefined as (() => void) | undefined,
 
+  // The catalogue is loaded by the show that always follows, so that each path is asked once. A stored
+  // shop is taken at once (no request), so that the first show's shop bar reads its account.
   onLoad() {
     this.stopEnvVersion = followEnvVersion(this)
-    if (!signedIn()) return
-    this.getNotice()
-    this.getGroups()
-    globalData.getShopBrand((shop) => this.takeShop(shop))
+    const shop = storedUser()?.shop
+    if (signedIn() && shop) this.takeShop(shop)
   },
 
   onUnload() {
@@ -117,26 +117,25 @@ export default definePage({
         }),
       signedIn: () => {
         this.setData({ isLogin: false })
-        this.reload()
+        // The `order` flag's refresh is the reload with the list emptied first; the reload asks the cart
+        // count, so it is not asked again after the merge.
         if (globalData.order) {
           globalData.order = false
-          this.refresh()
-        } else {
-          this.mergeOrderList()
-          void globalData.getGoodsCount()
-        }
+          this.setData({ goodList: [] })
+        } else this.mergeOrderList()
+        this.reload()
         globalData.getUrgentNotice(this)
         globalData.clickDownLoad(this)
       },
     })
   },
 
-  /** Reload on show: notices (then posters), groups (then the first goods page), the cart count, the shop. */
   /** "- 没有更多了 -" closes a group that has been paged to its end, once it holds four goods or more. */
   showNoMore(): boolean {
     return this.data.isLastPage && this.data.goodList.length >= 4
   },
 
+  /** Reload on show: notices (then posters), groups (then the first goods page), the cart count, the shop. */
   reload() {
     this.setData({ pageNum: 1 })
     this.getNotice()

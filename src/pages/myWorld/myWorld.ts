@@ -49,10 +49,7 @@ export default definePage({
           },
         })
       },
-      signedIn: () => {
-        void globalData.getGoodsCount()
-        this.foundry()
-      },
+      signedIn: () => this.foundry(),
     })
   },
 
@@ -67,9 +64,10 @@ export default definePage({
     this.setData({ shop: {}, remindList: {}, loginType: 0 })
   },
 
-  /** Loads the shop of the stored account. */
+  /** Loads the shop of the stored account; the cart count is asked here, after a silent sign-in too. */
   foundry() {
     this.setData({ loginType: storedUser()?.type ?? 0, topHright: false })
+    void globalData.getGoodsCount()
     globalData.getUrgentNotice(this)
     globalData.clickDownLoad(this)
   },
