@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '@/test/harness'
-import { _get, _post, apiRequest, clientTypeOf, resolveUrl, seg } from '@/api'
+import { _get, _post, apiRequest, clientTypeOf, records, resolveUrl, seg } from '@/api'
 
 let app: TestApp
 const envelope = (status: number, data: unknown = null, message = `m${status}`) => ({
@@ -88,8 +88,47 @@ describe('path segments', () => {
     expect(seg(value)).toBe(encoded)
   })
 
-  it.each(['.', '..'])('refuses %j', (value) => {
-    expect(() => seg(value)).toThrow(RangeError)
+  it.each(['.', '..'])('keeps %j as it is, for the request to refuse', (value) => {
+    expect(seg(value)).toBe(value)
+  })
+
+  it.each([
+    ['a value of ".." through seg', 'shop/collect/' + seg('..')],
+    ['a value of "." through seg', 'shop/collect/' + seg('.') + '/x'],
+    ['an encoded dot segment', 'shop/%2E%2e/x'],
+    ['a backslash before a dot segment', 'shop\\..\\x'],
+    ['a dot segment of a full address', 'https://api.example.com/a/../b'],
+  ])('refuses %s: the failure path runs and nothing is sent', async (_what, path) => {
+    app.platform.http.on(
+      () => true,
+      () => envelope(200),
+    )
+    const result = await outcome(_get(path))
+    expect(result).toMatchObject({
+      kind: 'rejected',
+      value: { errMsg: expect.stringMatching(/^request:fail/) },
+    })
+    expect(app.platform.http.requests).toEqual([])
+    expect(app.platform.ui.loadingLog).toEqual([])
+  })
+
+  it.each([
+    ['"..." as a segment', 'dm/.../x'],
+    ['a dotted name', 'cart/v2.22/orderAgain'],
+    ['".." in the query', 'kqClientVersion/getVersion?appVersion=..&wgtVersion=.'],
+  ])('sends %s', async (_what, path) => {
+    app.platform.http.on(
+      () => true,
+      () => envelope(200),
+    )
+    expect((await outcome(_get(path))).kind).toBe('resolved')
+    expect(app.platform.http.requests).toHaveLength(1)
+  })
+
+  it('ends a refused favourite in its failure path', async () => {
+    await app.globalData.enshrine({ dm_goods_id: '..' }, 'x.id', app.top())
+    expect(app.platform.ui.toasts).toEqual([{ title: '网络异常', icon: 'none' }])
+    expect(app.platform.http.requests).toEqual([])
   })
 })
 
@@ -179,9 +218,45 @@ describe('statuses', () => {
     expect(app.platform.ui.loading).toBe(false)
   })
 
-  it('resolves an answer that is not a record as it came', async () => {
-    app.platform.http.on('dm/x', () => ({ data: 'plain text' }))
-    expect(await _get('dm/x')).toBe('plain text')
+  it.each([
+    ['JSON null', null],
+    ['a number', 12],
+    ['true', true],
+    ['plain text', 'plain text'],
+    ['an empty body', ''],
+    ['an array', [{ status: 200 }]],
+    ['an empty record', {}],
+    ['a status as text', { status: '200', message: '', data: [] }],
+    ['a refusal without a message', { status: 500, data: null }],
+    ['a message that is not text', { status: 500, message: { text: 'x' } }],
+  ])('%s is a failed request: no throw, no toast, the failure path', async (_what, body) => {
+    app.globalData.envVersion = 1
+    app.platform.http.on('dm/x', () => ({ data: body }))
+    const result = await outcome(_get('dm/x'))
+    expect(result).toMatchObject({
+      kind: 'rejected',
+      value: { statusCode: 200, errMsg: 'request:fail not an envelope' },
+    })
+    expect(app.platform.ui.toasts).toEqual([])
+    expect(app.platform.ui.loading).toBe(false)
+    expect(app.globalData.envVersion).toBe(0)
+  })
+
+  it('takes a success without a message, its message then the empty text', async () => {
+    app.platform.http.on('dm/x', () => ({ data: { status: 200, data: [1] } }))
+    expect(await _get('dm/x')).toEqual({ status: 200, message: '', data: [1] })
+  })
+})
+
+describe('list records', () => {
+  it.each([
+    ['an array of records', [{ a: 1 }, { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    ['elements that are not records', [null, 1, 'x', [], { a: 1 }, true, { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    ['null', null, []],
+    ['a record', { list: [{ a: 1 }] }, []],
+    ['a text', 'abc', []],
+  ])('%s', (_what, list, expected) => {
+    expect(records(list)).toEqual(expected)
   })
 })
 

@@ -1,6 +1,7 @@
 // The one way to the platform's server: resolves the address, adds the sign-in and client headers, shows the
 // blocking loading indicator, and handles the statuses 596 to 599 itself. Every other answer goes to the
-// caller as an ApiEnvelope; failures reject with the transport result.
+// caller as an ApiEnvelope; failures reject with an HttpFailure: the transport result, an HTTP error status,
+// a body that is not an envelope, or an address that was refused before anything was sent.
 import { platform, type HttpFailure } from '@/platform'
 import { settings, wxxcxType } from '@/config/settings'
 import { networkTimeout } from '@/config/app'
@@ -50,12 +51,42 @@ export function resolveUrl(path: string): string {
 
 /**
  * One value placed into a path or a query string: percent-encoded so that it stays one segment and cannot
- * add segments, a query or a fragment. "." and ".." would move the path, so they are refused.
+ * add segments, a query or a fragment. A value of "." or ".." would still move the path: the request
+ * refuses such an address (see `dotSegment`), so the caller's failure path runs and nothing is sent.
  */
 export function seg(value: string | number): string {
-  const text = String(value)
-  if (text === '.' || text === '..') throw new RangeError(`refused path segment "${text}"`)
-  return encodeURIComponent(text)
+  return encodeURIComponent(String(value))
+}
+
+// URL parsers treat "%2e" as "." in a path, and "\\" as "/" in http(s) addresses.
+const DOT_SEGMENTS = new Set(['.', '..', '%2e', '%2e%2e', '.%2e', '%2e.'])
+
+/** The first segment of the address's path that would move it ("." or ".."), if any. */
+export function dotSegment(url: string): string | undefined {
+  const path = url.split(/[?#]/, 1)[0]
+  return path.split(/[/\\]/).find((part) => DOT_SEGMENTS.has(part.toLowerCase()))
+}
+
+/** A record, as opposed to null, an array, a number or a text. */
+export function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/**
+ * The records of a list from the server: the elements of an array that are records, in order; anything that
+ * is not an array gives none. Every list load reads its list through this, so a `null` or a number among
+ * the rows is skipped instead of breaking the page.
+ */
+export function records<T = Record<string, any>>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
+}
+
+// An envelope is a record with a numeric status and a text message, which a success may leave out; a
+// refusal without one would show an empty message.
+function isEnvelope(body: unknown): body is ApiEnvelope {
+  if (!isRecord(body) || typeof body.status !== 'number' || !Number.isFinite(body.status)) return false
+  if (typeof body.message === 'string') return true
+  return body.status === 200 && (body.message === undefined || body.message === null)
 }
 
 // The sign-in token goes only to the API's own server, never to an address of another origin.
@@ -80,6 +111,12 @@ function headers(url: string): [string, string][] {
 const never = <T>() => new Promise<T>(() => undefined)
 
 export async function apiRequest(req: ApiRequest): Promise<ApiEnvelope> {
+  // Only the caller's part is checked: the base address is a setting, not outside input.
+  const refused = dotSegment(req.url)
+  if (refused !== undefined) {
+    const failure: HttpFailure = { errMsg: `request:fail refused path segment "${refused}"` }
+    throw failure
+  }
   // Missing means on; otherwise the value's own truth decides (so the empty record shows it too).
   const showsLoading = req.loading === undefined || Boolean(req.loading)
   if (showsLoading) platform.ui.showLoading('请稍等...')
@@ -103,8 +140,18 @@ export async function apiRequest(req: ApiRequest): Promise<ApiEnvelope> {
     globalData.envVersion = 0
     throw { statusCode: answer.statusCode, data: answer.data, errMsg: `request:fail ${answer.statusCode}` }
   }
-  const body = answer.data as ApiEnvelope
-  const status = body !== null && typeof body === 'object' ? body.status : undefined
+  const body = answer.data
+  if (!isEnvelope(body)) {
+    globalData.envVersion = 0
+    const failure: HttpFailure = {
+      statusCode: answer.statusCode,
+      data: body,
+      errMsg: 'request:fail not an envelope',
+    }
+    throw failure
+  }
+  body.message ??= ''
+  const status = body.status
   if (status === 599 || status === 598) {
     if (req.url === LOGIN_OUT) return body
     if (platform.storage.get('flag') === 0) platform.ui.toast({ title: body.message, icon: 'none' })

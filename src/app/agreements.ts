@@ -1,6 +1,6 @@
 // The user agreement as the server keeps it, in versions that the shop signs one after another.
 import { platform } from '@/platform'
-import { _post, type ApiEnvelope } from '@/api'
+import { _post, isRecord, type ApiEnvelope } from '@/api'
 import { storedUser } from './session'
 
 /** One version of an agreement. */
@@ -13,7 +13,7 @@ export interface Agreement {
 
 /** The version as shown: every "&nbsp;" a no-break space, so the words it joins stay together. */
 export function readableAgreement(data: unknown): Agreement | undefined {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined
+  if (!isRecord(data)) return undefined
   const record = { ...(data as Agreement) }
   if (typeof record.versionContent === 'string')
     record.versionContent = record.versionContent.replaceAll('&nbsp;', '\u00a0')

@@ -139,6 +139,14 @@ describe('the urgent-notice countdown', () => {
     },
   )
 
+  it('skips elements of the answer that are not notices', async () => {
+    app.reply(FETCH, 200, [null, 3, 'x', [], NOTICES[1]])
+    const page = tab()
+    await fetched(page)
+    await tick()
+    expect(popups(page)).toEqual([{ id: 9002, num: 5, show: true }])
+  })
+
   it('an empty answer removes the tab popups and stops the running countdown', async () => {
     const page = tab()
     await fetched(page)
@@ -156,6 +164,7 @@ describe('the urgent-notice countdown', () => {
       () => app.platform.http.on(FETCH, () => Promise.reject({ errMsg: 'request:fail' })),
       '网络异常',
     ],
+    ['malformed', () => app.platform.http.on(FETCH, () => ({ data: null })), '网络异常'],
   ])('a %s fetch shows its toast and leaves the popups and the timer running', async (_what, fault, text) => {
     const page = tab()
     await fetched(page)

@@ -1,7 +1,7 @@
 // Urgent notices over the tab pages: fetched on every tab show, closable only after a countdown whose
 // seconds are stored, so switching tabs goes on counting instead of starting again.
 import { platform } from '@/platform'
-import { _post } from '@/api'
+import { _post, records } from '@/api'
 import type { PageEvent, PageInstance } from '@/runtime'
 import { globalData } from '@/App'
 
@@ -60,7 +60,7 @@ export function getUrgentNotice(page: NoticePage): void {
     (res) => {
       if (res.status !== 200) return toast(res.message)
       stopCountDown()
-      const list: Notice[] = Array.isArray(res.data) ? res.data : []
+      const list = records<Notice>(res.data)
       if (!list.length) return page.setData({ urgencyObj: [] })
       for (const notice of list) notice.contentCopy = notice.notice_content
       countDown(page, list)

@@ -48,13 +48,7 @@ function downloadable(url: unknown): url is string {
 }
 
 export function getVersionFn(wgtVersion: string, appVersion: string): void {
-  let path: string
-  try {
-    path = `kqClientVersion/getVersion?appVersion=${seg(appVersion)}&wgtVersion=${seg(wgtVersion)}`
-  } catch {
-    // A version that cannot be sent ("." or "..") leaves nothing to compare; the next show tries again.
-    return
-  }
+  const path = `kqClientVersion/getVersion?appVersion=${seg(appVersion)}&wgtVersion=${seg(wgtVersion)}`
   _get(path, false).then(
     (res) => {
       if (res.status !== 200) return toast(res.message)

@@ -62,15 +62,22 @@ interface Options {
   storage?: Record<string, unknown>
   notices?: unknown[]
   posters?: unknown[]
+  groups?: unknown[]
+  /** A raw body (not wrapped in an envelope) for one path, in place of its normal answer. */
+  raw?: [path: string, body: unknown]
 }
 
 async function openTab(opts: Options = {}): Promise<Tab> {
   app = createTestApp({ storage: opts.storage ?? signedIn() })
   app.reply('notice/getNotice', 200, opts.notices ?? [])
   app.reply('dm/getRecommendGoods', 200, opts.posters ?? [])
-  app.reply('dm/dmgoodsgrouplist', 200, groups)
+  app.reply('dm/dmgoodsgrouplist', 200, opts.groups ?? groups)
   app.reply('cart/getGoodsCount', 200, 7)
   serveGoods()
+  if (opts.raw) {
+    const [path, body] = opts.raw
+    app.platform.http.on(path, () => ({ data: body }))
+  }
   return app.open<Tab>(TAB)
 }
 
@@ -499,6 +506,65 @@ describe('collapsing header', () => {
     const posters = app.sent('dm/getRecommendGoods').length
     await showAgain()
     expect(app.sent('dm/getRecommendGoods').length).toBe(posters + 1)
+  })
+})
+
+describe('malformed answers', () => {
+  const bodies: [string, unknown][] = [
+    ['JSON null', null],
+    ['a number', 12],
+    ['a text', 'Service Unavailable'],
+    ['an array', [{ status: 200, data: [] }]],
+    ['a record without a status', { data: [] }],
+    ['a status as text', { status: '200', message: '', data: [] }],
+  ]
+  const loads = ['notice/getNotice', 'dm/getRecommendGoods', 'dm/dmgoodsgrouplist', LIST]
+  const cases = loads.flatMap((path) => bodies.map(([what, body]) => [path, what, body] as const))
+
+  it.each(cases)('%s answering %s fails like a lost request', async (path, _what, body) => {
+    const tab = await openTab({ raw: [path, body] })
+    // The load runs at the tab's load and again at its show: each time the network message, never an empty one.
+    const titles = app.platform.ui.toasts.map((t) => t.title)
+    expect(titles.length).toBeGreaterThan(0)
+    expect(new Set(titles)).toEqual(new Set(['网络异常']))
+    // What the other loads brought is shown; the failed one left its defaults.
+    expect(app.sent('dm/getRecommendGoods').length > 0).toBe(path !== 'notice/getNotice')
+    expect(tab.data.maxTop === null).toBe(path === 'notice/getNotice' || path === 'dm/getRecommendGoods')
+    if (path === 'dm/dmgoodsgrouplist') expect(app.sent(LIST)).toEqual([])
+    else expect(tab.data.classify).toHaveLength(5)
+    expect(tab.data.goodList).toHaveLength(path === LIST || path === 'dm/dmgoodsgrouplist' ? 0 : 10)
+  })
+
+  it('skips list elements that are not records', async () => {
+    const notice = { notice_id: 1, notice_title: '端午节配送调整', notice_content: '<p>x</p>' }
+    const poster = { dm_goods_id: 110000, poster_img_file: '/p.svg' }
+    const junk = [null, 0, 'x', [], true]
+    const tab = await openTab({
+      raw: [LIST, { status: 200, message: '', data: { list: [...junk, goods(11, 0)], total: 1 } }],
+      notices: [...junk, notice],
+      posters: [...junk, poster],
+      groups: [...junk, groups[0]],
+    })
+    expect(tab.data).toMatchObject({
+      noticeList: [notice],
+      bannerList: [poster],
+      classify: [groups[0]],
+      goodId: 11,
+      isLastPage: true,
+    })
+    expect(ids(tab)).toEqual([110000])
+    expect(app.platform.ui.toasts).toEqual([])
+    expect(await render(tab)).toContain('鲜猪五花肉11-0')
+  })
+
+  it.each([
+    ['no page', null],
+    ['a number as page', 5],
+    ['a list that is not a list', { list: { 0: goods(11, 0) }, total: 1 }],
+  ])('a goods answer of %s shows the empty group', async (_what, data) => {
+    const tab = await openTab({ raw: [LIST, { status: 200, message: '', data }] })
+    expect(tab.data).toMatchObject({ goodList: [], bench: true })
+    expect(app.platform.ui.toasts).toEqual([])
   })
 })
 

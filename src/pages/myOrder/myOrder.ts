@@ -1,7 +1,7 @@
 // The ordering tab: the shop's catalogue by goods group, paged goods with quantity controls, and above them a
 // header of notices and recommended posters that the user drags open and shut (a pull beyond it refreshes).
 import { platform } from '@/platform'
-import { _get, _post } from '@/api'
+import { _get, _post, isRecord, records } from '@/api'
 import { buildUrl, definePage, nav, type PageEvent } from '@/runtime'
 import { globalData } from '@/App'
 import { followEnvVersion, runTabShow } from '@/app/tabShow'
@@ -177,7 +177,7 @@ export default definePage({
   getNotice() {
     _post('notice/getNotice', {}, false).then((res) => {
       if (res.status === 200) {
-        const list: Notice[] = Array.isArray(res.data) ? res.data : []
+        const list = records<Notice>(res.data)
         const minTop = list.length ? NOTICE_BAR : 0
         this.setData({ noticeList: list, minTop, boxHeight: listHeight(minTop) })
       } else toast(res.message)
@@ -188,7 +188,7 @@ export default definePage({
   getRecommendGoods() {
     _post('dm/getRecommendGoods', {}, false).then((res) => {
       if (res.status !== 200) return toast(res.message)
-      const list: RecommendPoster[] = Array.isArray(res.data) ? res.data : []
+      const list = records<RecommendPoster>(res.data)
       const top = this.data.minTop + (list.length ? BANNER : 0)
       // Every load of the posters opens the header again.
       this.setData({ bannerList: list, maxTop: top, secondTop: top, currentI: 0 })
@@ -201,7 +201,7 @@ export default definePage({
         toast(res.message)
         return this.setData({ classify: [] })
       }
-      const groups: DmGoodsGroup[] = Array.isArray(res.data) ? res.data : []
+      const groups = records<DmGoodsGroup>(res.data)
       if (!groups.length) {
         // No goods are asked for, and none of an earlier menu stay under the empty block.
         return this.setData({
@@ -235,8 +235,8 @@ export default definePage({
       (res) => {
         if (stale()) return
         if (res.status === 200) {
-          const rows = Array.isArray(res.data?.list) ? res.data.list : []
-          this.takeGoodsPage(pageNum, rows, res.data?.total)
+          const page = isRecord(res.data) ? res.data : {}
+          this.takeGoodsPage(pageNum, records<DmGoods>(page.list), page.total)
         } else toast(res.message)
         settled()
       },

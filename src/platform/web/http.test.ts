@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createServer, type IncomingMessage, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '../index'
 import { createWebHttp, type FetchLike } from './http'
 
@@ -88,5 +90,77 @@ describe('web http', () => {
     const { http } = recordingFetch()
     await http.request(base)
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('redirects', () => {
+  // Two real servers on two ports, so two origins: the API, and one that records whatever reaches it.
+  const elsewhere: IncomingMessage[] = []
+  let api: Server
+  let other: Server
+  let apiUrl = ''
+  let otherUrl = ''
+
+  const listen = async (server: Server) => {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  }
+
+  beforeAll(async () => {
+    other = createServer((req, res) => {
+      elsewhere.push(req)
+      res.end('{"status":200,"message":"","data":null}')
+    })
+    api = createServer((req, res) => {
+      const [, code, where] = req.url!.split('/')
+      if (code === 'ok') return res.end('{"status":200,"message":"","data":1}')
+      res.writeHead(Number(code), { location: where === 'same' ? `${apiUrl}/ok` : `${otherUrl}/steal` })
+      res.end()
+    })
+    otherUrl = await listen(other)
+    apiUrl = await listen(api)
+  })
+
+  afterAll(async () => {
+    await Promise.all([api, other].map((s) => new Promise((resolve) => s.close(resolve))))
+  })
+
+  const http = () => createWebHttp((url, init) => fetch(url, init))
+  const withToken = (url: string, method: 'GET' | 'POST' = 'GET'): HttpRequest => ({
+    ...base,
+    url,
+    method,
+    headers: [['Token', 'tok-9']],
+    body: method === 'POST' ? { a: 1 } : undefined,
+  })
+
+  it.each([
+    [302, 'GET'],
+    [307, 'POST'],
+    [301, 'GET'],
+    [308, 'POST'],
+  ] as const)('a %i to another origin fails the %s and sends nothing there', async (code, method) => {
+    await expect(http().request(withToken(`${apiUrl}/${code}/other`, method))).rejects.toEqual({
+      errMsg: 'request:fail redirect refused',
+    })
+    expect(elsewhere).toEqual([])
+  })
+
+  it('answers on its own origin as before, and fails a redirect there too rather than guess', async () => {
+    await expect(http().request(withToken(`${apiUrl}/ok`))).resolves.toEqual({
+      statusCode: 200,
+      data: { status: 200, message: '', data: 1 },
+    })
+    await expect(http().request(withToken(`${apiUrl}/302/same`))).rejects.toEqual({
+      errMsg: 'request:fail redirect refused',
+    })
+  })
+
+  it('asks the browser not to follow, and fails the opaque answer a browser gives then', async () => {
+    const { calls, http } = recordingFetch(
+      () => ({ type: 'opaqueredirect', status: 0, body: null }) as unknown as Response,
+    )
+    await expect(http.request(base)).rejects.toEqual({ errMsg: 'request:fail redirect refused' })
+    expect(calls[0].init.redirect).toBe('manual')
   })
 })

@@ -11,9 +11,15 @@ export function parseBody(text: string): unknown {
   }
 }
 
+// A browser shows a redirect not followed as an opaque answer of status 0; other fetches show the 3xx itself.
+const isRedirect = (res: Response) =>
+  res.type === 'opaqueredirect' || [301, 302, 303, 307, 308].includes(res.status)
+
 /**
  * HTTP over fetch. Every status resolves with its code (the API client decides what a status means);
  * only a request that got no answer rejects, with an `HttpFailure` whose errMsg names the reason.
+ * Redirects are never followed: the browser would send the request's headers (the sign-in token among
+ * them) on to wherever the answer points, another origin included. A redirect is a failed request.
  */
 export function createWebHttp(fetchImpl: FetchLike): Http {
   async function request(req: HttpRequest): Promise<HttpResponse> {
@@ -33,9 +39,14 @@ export function createWebHttp(fetchImpl: FetchLike): Http {
         // An array of pairs keeps the order the caller gave.
         headers: req.headers.map(([name, value]): [string, string] => [name, value]),
         signal: controller.signal,
+        redirect: 'manual',
       }
       if (req.method === 'POST' && req.body !== undefined) init.body = JSON.stringify(req.body)
       const res = await fetchImpl(req.url, init)
+      if (isRedirect(res)) {
+        void res.body?.cancel().catch(() => undefined)
+        throw new Error('redirect refused')
+      }
       // The time-out covers reading the body too: a stalled body is as dead as a stalled connection.
       const text = await res.text()
       return { statusCode: res.status, data: parseBody(text) }
