@@ -197,6 +197,14 @@ export interface WebView {
   readonly element: Component
 }
 
+/**
+ * Where the app reports a fault it caught and went on past (a page handler that threw during a move, a
+ * storage write refused): the user sees nothing of it, a developer does.
+ */
+export interface Diagnostics {
+  report(error: unknown, context: string): void
+}
+
 export interface Platform {
   storage: KeyValueStorage
   http: Http
@@ -204,6 +212,7 @@ export interface Platform {
   system: System
   updater: Updater
   webView: WebView
+  diagnostics: Diagnostics
 }
 
 /**

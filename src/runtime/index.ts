@@ -1,4 +1,5 @@
 // The live runtime of the app: one page stack and one event channel, installed at boot or by a test.
+import { platform } from '@/platform'
 import { EventChannel } from './events'
 import { PageStack, type PageLoader } from './stack'
 
@@ -6,7 +7,8 @@ let stack: PageStack | null = null
 let channel = new EventChannel()
 
 export function installRuntime(loader: PageLoader): PageStack {
-  stack = new PageStack(loader)
+  // Faults the stack goes on past reach the platform installed at the time they happen.
+  stack = new PageStack(loader, (error, context) => platform.diagnostics.report(error, context))
   channel = new EventChannel()
   return stack
 }

@@ -3,7 +3,7 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { findRoute, type RouteConfig } from '@/config/routes'
 import { windowDefaults } from '@/config/app'
-import { instantiate, type PageDefinition, type PageInstance } from './page'
+import { instantiate, type Lifecycle, type PageDefinition, type PageInstance } from './page'
 import { parseUrl, resolvePath } from './url'
 
 export interface PageModule {
@@ -26,6 +26,11 @@ export interface StackEntry {
 
 export class NavigationError extends Error {}
 
+/** Where the stack reports a fault it went on past: a handler that threw, a move that failed. */
+export type FaultReporter = (error: unknown, context: string) => void
+
+type Hook = keyof Lifecycle
+
 export class PageStack {
   /** Bottom first; the last entry is the page on screen. */
   readonly entries: StackEntry[] = reactive([])
@@ -36,8 +41,13 @@ export class PageStack {
 
   private nextId = 1
   private queue: Promise<unknown> = Promise.resolve()
+  /** Moves asked for and not finished yet, by kind and address. */
+  private readonly underWay = new Map<string, Promise<unknown>>()
 
-  constructor(private readonly loader: PageLoader) {}
+  constructor(
+    private readonly loader: PageLoader,
+    private readonly report: FaultReporter = (error, context) => console.error(context, error),
+  ) {}
 
   /** Settles when every move asked for so far has finished. */
   async idle(): Promise<void> {
@@ -54,23 +64,24 @@ export class PageStack {
   }
 
   open(url: string): Promise<void> {
-    return this.serial(async () => {
+    return this.once('open', url, async () => {
       const { route, query } = this.target(url)
       if (route.tab) throw new NavigationError(`${route.path} is a tab page: switch to it instead`)
       const entry = await this.load(route, query)
-      this.top()?.page.onHide?.()
+      const below = this.top()
+      if (below) this.call(below, 'onHide')
       this.entries.push(entry)
       this.start(entry, query)
     })
   }
 
   replace(url: string): Promise<void> {
-    return this.serial(async () => {
+    return this.once('replace', url, async () => {
       const { route, query } = this.target(url)
       if (route.tab) throw new NavigationError(`${route.path} is a tab page: switch to it instead`)
       const entry = await this.load(route, query)
       const old = this.entries.pop()
-      if (old) this.unload(old)
+      if (old) this.leave(old, true)
       this.entries.push(entry)
       this.start(entry, query)
     })
@@ -78,23 +89,25 @@ export class PageStack {
 
   /** Resolves false, changing nothing, when no page lies below the top one. */
   back(delta = 1): Promise<boolean> {
-    return this.serial(async () => {
+    return this.serial(`back ${delta}`, async () => {
       if (this.entries.length < 2) return false
       const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.entries.length - 1)
-      for (let i = 0; i < count; i++) this.unload(this.entries.pop()!)
-      this.top()!.page.onShow?.()
+      for (let i = 0; i < count; i++) this.leave(this.entries.pop()!, i === 0)
+      this.call(this.top()!, 'onShow')
       return true
     })
   }
 
-  /** Closes every page, tabs included, and opens the given one alone. */
+  /** Closes every page, tabs included, from the top down, and opens the given one alone. */
   relaunch(url: string): Promise<void> {
-    return this.serial(async () => {
+    return this.once('relaunch', url, async () => {
       const { route, query } = this.target(url)
       const entry = await this.load(route, query)
-      while (this.entries.length) this.unload(this.entries.pop()!)
-      for (const tab of this.tabs.values()) tab.page.onUnload?.()
+      const hidden = [...this.tabs.values()].filter((tab) => !this.entries.includes(tab))
+      // Each page closes once: a page on screen or hidden is unloaded, never first hidden again.
+      while (this.entries.length) this.call(this.entries.pop()!, 'onUnload')
       this.tabs.clear()
+      for (const tab of hidden) this.call(tab, 'onUnload')
       if (route.tab) this.tabs.set(route.path, entry)
       this.entries.push(entry)
       this.start(entry, query)
@@ -103,19 +116,20 @@ export class PageStack {
 
   /** Closes every page that is not a tab and shows the tab, loading it the first time. */
   switchTab(url: string): Promise<void> {
-    return this.serial(async () => {
+    return this.once('switchTab', url, async () => {
       const { route } = this.target(url)
       if (!route.tab) throw new NavigationError(`${route.path} is not a tab page`)
       const known = this.tabs.get(route.path)
       const entry = known ?? (await this.load(route, {}))
-      if (this.top() === entry) return
-      const bottom = this.entries[0]
-      if (this.entries.length === 1 && bottom?.route.tab) bottom.page.onHide?.()
-      while (this.entries.length > 1) this.unload(this.entries.pop()!)
+      const top = this.top()
+      if (top === entry) return
       // A non-tab page at the bottom (after a relaunch) is closed too.
-      if (bottom && !bottom.route.tab) this.unload(this.entries.pop()!)
-      this.entries.splice(0, this.entries.length, entry)
-      if (known) entry.page.onShow?.()
+      while (this.entries.length) {
+        const leaving = this.entries.pop()!
+        this.leave(leaving, leaving === top)
+      }
+      this.entries.push(entry)
+      if (known) this.call(entry, 'onShow')
       else {
         this.tabs.set(route.path, entry)
         this.start(entry, {})
@@ -141,7 +155,7 @@ export class PageStack {
   pullDownRefresh(entry: StackEntry): void {
     if (!entry.route.pullDownRefresh) return
     entry.refreshing = true
-    entry.page.onPullDownRefresh?.()
+    this.call(entry, 'onPullDownRefresh')
   }
 
   stopPullDownRefresh(page?: PageInstance): void {
@@ -150,7 +164,7 @@ export class PageStack {
   }
 
   reachBottom(entry: StackEntry): void {
-    entry.page.onReachBottom?.()
+    this.call(entry, 'onReachBottom')
   }
 
   private entryOf(page: PageInstance): StackEntry | undefined {
@@ -183,23 +197,68 @@ export class PageStack {
   }
 
   private start(entry: StackEntry, query: Record<string, string>): void {
-    entry.page.onLoad?.(query)
-    entry.page.onShow?.()
+    this.call(entry, 'onLoad', query)
+    this.call(entry, 'onShow')
   }
 
-  private unload(entry: StackEntry): void {
-    if (entry.route.tab) {
-      // Tabs are never unloaded by moves within the stack, only hidden.
-      entry.page.onHide?.()
-      return
+  /** A page leaves the stack: a tab stays alive and only hides if it was on screen; any other page closes. */
+  private leave(entry: StackEntry, onScreen: boolean): void {
+    if (!entry.route.tab) this.call(entry, 'onUnload')
+    else if (onScreen) this.call(entry, 'onHide')
+  }
+
+  /**
+   * Runs one lifecycle handler. What it throws (or the promise it returns rejects with) is reported and
+   * the move goes on, as on a phone: one faulty page must not leave the stack half moved.
+   */
+  private call(entry: StackEntry, hook: Hook, ...args: unknown[]): void {
+    const handler = entry.page[hook] as ((...a: unknown[]) => unknown) | undefined
+    if (typeof handler !== 'function') return
+    const context = `${hook} of ${entry.path}`
+    try {
+      const result = handler.apply(entry.page, args)
+      if (result instanceof Promise) result.catch((error: unknown) => this.report(error, context))
+    } catch (error) {
+      this.report(error, context)
     }
-    entry.page.onUnload?.()
   }
 
-  /** Moves run one after another, so a page that loads slowly cannot interleave with the next move. */
-  private serial<T>(task: () => Promise<T>): Promise<T> {
+  /**
+   * A second open (replace, relaunch, switch) of the same address while the first is still under way is
+   * the same move: a double tap opens one page, not two.
+   */
+  private once(kind: string, url: string, task: () => Promise<void>): Promise<void> {
+    const key = `${kind} ${this.address(url)}`
+    const running = this.underWay.get(key)
+    if (running) return running as Promise<void>
+    const run = this.serial(key, task)
+    this.underWay.set(key, run)
+    const done = () => {
+      if (this.underWay.get(key) === run) this.underWay.delete(key)
+    }
+    run.then(done, done)
+    return run
+  }
+
+  /** The address as the move will read it, for telling repeated asks apart; the text itself if it has none. */
+  private address(url: string): string {
+    try {
+      const { route, query } = this.target(url)
+      const search = new URLSearchParams(query).toString()
+      return search ? `${route.path}?${search}` : route.path
+    } catch {
+      return url
+    }
+  }
+
+  /**
+   * Moves run one after another, so a page that loads slowly cannot interleave with the next move. A move
+   * that fails (an unknown address, a page that cannot load) changes nothing and is reported; its promise
+   * still rejects for a caller that waits on it, and a caller that does not leaves no unhandled rejection.
+   */
+  private serial<T>(what: string, task: () => Promise<T>): Promise<T> {
     const run = this.queue.then(task)
-    this.queue = run.catch(() => undefined)
+    this.queue = run.catch((error: unknown) => this.report(error, what))
     return run
   }
 }

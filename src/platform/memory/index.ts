@@ -1,4 +1,4 @@
-import type { KeyValueStorage, Platform, SystemInfo } from '../index'
+import type { Diagnostics, KeyValueStorage, Platform, SystemInfo } from '../index'
 import { createMapBacking, createWebStorage } from '../web/storage'
 import { createMemoryHttp, type MemoryHttp } from './http'
 import { createMemorySystem, type MemorySystem } from './system'
@@ -35,6 +35,27 @@ export interface MemoryStorage extends KeyValueStorage {
   dump(): Record<string, unknown>
 }
 
+export interface FaultReport {
+  context: string
+  error: unknown
+}
+
+export interface MemoryDiagnostics extends Diagnostics {
+  /** Every report not taken yet, oldest first; a test that ends with one left fails (src/test/setup.ts). */
+  readonly reports: FaultReport[]
+  /** Hands over the reports so far and forgets them: a test that expects a fault takes it. */
+  take(): FaultReport[]
+}
+
+export function createMemoryDiagnostics(): MemoryDiagnostics {
+  const reports: FaultReport[] = []
+  return {
+    reports,
+    report: (error, context) => void reports.push({ context, error }),
+    take: () => reports.splice(0),
+  }
+}
+
 export interface MemoryPlatform extends Platform {
   storage: MemoryStorage
   http: MemoryHttp
@@ -42,6 +63,7 @@ export interface MemoryPlatform extends Platform {
   system: MemorySystem
   updater: MemoryUpdater
   webView: MemoryWebView
+  diagnostics: MemoryDiagnostics
   /** Lets every settled promise chain run to its end (no timers are advanced). */
   flush(): Promise<void>
 }
@@ -67,6 +89,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     system: createMemorySystem(info, origin),
     updater: createMemoryUpdater(origin),
     webView: createMemoryWebView(origin),
+    diagnostics: createMemoryDiagnostics(),
     flush,
   }
 }

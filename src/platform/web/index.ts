@@ -18,5 +18,6 @@ export function createWebPlatform(): Platform {
     system,
     updater: createWebUpdater({ ui, system, reload: () => location.reload() }),
     webView: createWebWebView(() => location.origin),
+    diagnostics: { report: (error, context) => console.error(`[${context}]`, error) },
   }
 }
