@@ -68,6 +68,56 @@ export function instantiate(def: PageDefinition, route: string, query: Query): P
     inst[key] = typeof value === 'function' ? value : structuredClone(value)
   }
   inst.data = reactive(structuredClone(def.data))
+  // Whatever the page's own onUnload does, what the page owns (timers, loads, guards) ends after it.
+  const own = inst.onUnload as (() => void) | undefined
+  inst.onUnload = function (this: PageInstance) {
+    try {
+      own?.call(this)
+    } finally {
+      endOwned(this)
+    }
+  }
   // The instance itself is never made reactive: only its data is.
   return markRaw(inst) as PageInstance
+}
+
+const owners = new WeakMap<object, (() => void)[]>()
+const unloaded = new WeakSet<object>()
+
+/** The page has unloaded: nothing it started may apply any more. */
+export function isUnloaded(page: object): boolean {
+  return unloaded.has(page)
+}
+
+/**
+ * Runs `end` when the page unloads (after the page's own onUnload). The shared mechanisms register here;
+ * a page never needs it. Returns a function that takes the registration back.
+ */
+export function whenUnloaded(page: object, end: () => void): () => void {
+  if (unloaded.has(page)) {
+    end()
+    return () => undefined
+  }
+  let list = owners.get(page)
+  if (!list) owners.set(page, (list = []))
+  list.push(end)
+  return () => {
+    const at = list.indexOf(end)
+    if (at >= 0) list.splice(at, 1)
+  }
+}
+
+function endOwned(page: object): void {
+  unloaded.add(page)
+  const list = owners.get(page)
+  owners.delete(page)
+  let failure: unknown
+  for (const end of list ?? []) {
+    try {
+      end()
+    } catch (e) {
+      failure ??= e
+    }
+  }
+  if (failure !== undefined) throw failure
 }
