@@ -1,12 +1,14 @@
 // The application object: created before the first page, alive as long as the process. Its `globalData` is
-// the one shared layer every page reaches, assembled from the concern modules in app/.
-import { createSharedFields, type Observers, type SharedFields } from '@/app/state'
+// the one shared layer every page reaches, assembled here from the concern modules in app/: the shared
+// fields stay in app/state (read and written through to it), the operations come from their modules.
+import { shared, resetShared, type Observers, type SharedFields } from '@/app/state'
 import * as session from '@/app/session'
 import * as checks from '@/app/checks'
 import * as notices from '@/app/notices'
 import * as update from '@/app/update'
 import * as goods from '@/app/goods'
 import { onForeground, onLaunch } from '@/app/launch'
+import { useSignOut } from '@/api'
 
 const operations = {
   getVdrStatus: session.getVdrStatus,
@@ -34,15 +36,25 @@ const operations = {
 
 export type GlobalData = SharedFields & Observers & typeof operations
 
-export const globalData = {} as GlobalData
+const throughToShared = Object.fromEntries(
+  Object.keys(shared).map((key): [string, PropertyDescriptor] => [
+    key,
+    {
+      enumerable: true,
+      get: () => (shared as unknown as Record<string, unknown>)[key],
+      set: (value: unknown) => {
+        ;(shared as unknown as Record<string, unknown>)[key] = value
+      },
+    },
+  ]),
+)
+
+export const globalData = Object.defineProperties({ ...operations }, throughToShared) as GlobalData
 
 /** Puts the shared layer at its start values (at boot, and before each test). */
-export function resetGlobalData(): void {
-  for (const key of Object.keys(globalData)) delete (globalData as unknown as Record<string, unknown>)[key]
-  Object.defineProperties(globalData, Object.getOwnPropertyDescriptors(createSharedFields()))
-  Object.assign(globalData, operations)
-}
+export const resetGlobalData = resetShared
 
-resetGlobalData()
+// A changed shop account (598) signs out through the shared layer.
+useSignOut(session.logOut)
 
 export const App = { globalData, onLaunch, onShow: onForeground }

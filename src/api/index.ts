@@ -6,7 +6,7 @@ import { platform, type HttpFailure } from '@/platform'
 import { settings, wxxcxType } from '@/config/settings'
 import { networkTimeout } from '@/config/app'
 import { nav } from '@/runtime'
-import { globalData } from '@/App'
+import { shared } from '@/app/state'
 
 export interface ApiEnvelope<T = any> {
   status: number
@@ -132,12 +132,12 @@ export async function apiRequest(req: ApiRequest): Promise<ApiEnvelope> {
     })
   } catch (failure) {
     if (showsLoading) platform.ui.hideLoading()
-    globalData.envVersion = 0
+    shared.envVersion = 0
     throw failure as HttpFailure
   }
   if (showsLoading) platform.ui.hideLoading()
   if (answer.statusCode < 200 || answer.statusCode > 299) {
-    globalData.envVersion = 0
+    shared.envVersion = 0
     throw { statusCode: answer.statusCode, data: answer.data, errMsg: `request:fail ${answer.statusCode}` }
   }
   const body = answer.data
@@ -161,14 +161,14 @@ export async function apiRequest(req: ApiRequest): Promise<ApiEnvelope> {
   if (status === 597) {
     platform.ui.toast({ title: '当前app仅支持Keltra账号', icon: 'none', duration: 2000 })
     void nav().open('/pages/login/login')
-    globalData.envVersion = 2
+    shared.envVersion = 2
     return never()
   }
   if (status === 596) {
-    globalData.envVersion = 1
+    shared.envVersion = 1
     return never()
   }
-  globalData.envVersion = 0
+  shared.envVersion = 0
   return body
 }
 
@@ -179,6 +179,14 @@ export function _get(path: string, loading: unknown = true): Promise<ApiEnvelope
 
 export function _post(path: string, param: object = {}, loading: unknown = true): Promise<ApiEnvelope> {
   return apiRequest({ url: path, param: param as Record<string, unknown>, method: 'post', loading })
+}
+
+/** How the shared layer signs out: a sign-out asks this client itself, so it is handed in by the application. */
+export type SignOut = (status: number, next: () => void) => void
+let signOut: SignOut | undefined
+
+export function useSignOut(logOut: SignOut): void {
+  signOut = logOut
 }
 
 /** The handling of a lost sign-in (599) or a changed shop account (598). */
@@ -201,7 +209,7 @@ export function onSessionLost(status: number): void {
         confirmColor: '#ff4c00',
       })
       .then((res) => {
-        if (res.confirm && !onListedTab) globalData.logOut(598, () => void nav().switchTab(ME_TAB))
+        if (res.confirm && !onListedTab) signOut?.(598, () => void nav().switchTab(ME_TAB))
       })
   }
 }

@@ -1,19 +1,19 @@
 // The two checks behind the tab prompts: the bank account and the collection agreement.
 import { platform } from '@/platform'
 import { _post } from '@/api'
-import { globalData } from '@/App'
+import { shared } from './state'
 import { storedUser } from './session'
 
 /** The bank-account check; every failure counts as passed, so the check stays on for the next show. */
 export function getPostForwardInfo(callback: (isCheck: unknown) => void): void {
   const passed = () => {
-    globalData.isConfirmStatus = true
+    shared.isConfirmStatus = true
     callback(true)
   }
   _post('kqpay/getForward', { url: '/shop/info' }, false).then((res) => {
     if (res.status !== 200 || res.data === null || typeof res.data !== 'object') return passed()
     callback(res.data.isCheck)
-    globalData.isConfirmStatus = !(res.data.confirmStatus === 1 || res.data.confirmStatus === '1')
+    shared.isConfirmStatus = !(res.data.confirmStatus === 1 || res.data.confirmStatus === '1')
   }, passed)
 }
 

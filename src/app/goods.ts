@@ -4,7 +4,7 @@
 import { platform } from '@/platform'
 import { _get, _post, seg } from '@/api'
 import { nav, type PageInstance } from '@/runtime'
-import { globalData } from '@/App'
+import { shared } from './state'
 import { fitsOrderingGrid, roundTenths } from './numbers'
 import { hasQuantity, isAboveProof, purchasableNumOf, type DmGoods } from './goodsItem'
 
@@ -53,7 +53,7 @@ async function ruleDialog(content: string, item: DmGoods, paths: GoodsFieldPaths
 export function add(item: DmGoods, paths: GoodsFieldPaths, page: GoodsPage): Promise<void> {
   let n: number
   if (!hasQuantity(item)) {
-    if ((globalData.amount ?? 0) >= CART_LIMIT) {
+    if ((shared.amount ?? 0) >= CART_LIMIT) {
       toast('购物车最多只能添加500个商品')
       return Promise.resolve()
     }
@@ -132,18 +132,18 @@ export async function addgoodstocart(
     if (count === 0) nav().removeTabBadge(CART_TAB)
     else nav().setTabBadge(CART_TAB, String(count))
   }
-  globalData.amount = count
+  shared.amount = count
 }
 
 /** Records a changed item in `orderList`, so that other lists take its quantity and favourite when they show. */
 export function become(item: DmGoods): void {
-  const entries = globalData.orderList.filter((entry) => entry.dm_goods_id === item.dm_goods_id)
+  const entries = shared.orderList.filter((entry) => entry.dm_goods_id === item.dm_goods_id)
   for (const entry of entries) {
     entry.call_count = item.call_count
     entry.id = item.id
     if (item.cart_id) entry.cart_id = item.cart_id
   }
-  if (!entries.length) globalData.orderList.push(item)
+  if (!entries.length) shared.orderList.push(item)
 }
 
 /** Adds the goods to the shop's favourites; `path` names the item's `id` in the page. */
@@ -187,5 +187,5 @@ export async function getGoodsCount(expiredType?: unknown): Promise<void> {
   if (res.status !== 200) return nav().removeTabBadge(CART_TAB)
   if (Number(res.data) === 0) nav().removeTabBadge(CART_TAB)
   else nav().setTabBadge(CART_TAB, String(res.data))
-  globalData.amount = res.data
+  shared.amount = res.data
 }

@@ -1,16 +1,17 @@
 // The application's own lifecycle: once at launch, and every time it comes to the foreground.
 import { platform } from '@/platform'
-import { globalData } from '@/App'
+import { shared } from './state'
+import { getVdrStatus } from './session'
 
 export const NUMBER_FONT = 'DIN ALTERNATE BOLD'
 
 export function onLaunch(): void {
-  globalData.getVdrStatus()
+  getVdrStatus()
 }
 
 export function onForeground(): void {
   const { model } = platform.system.info()
-  if (model.includes('iPhone10') || model.includes('iPhone11')) globalData.isIphoneX = true
+  if (model.includes('iPhone10') || model.includes('iPhone11')) shared.isIphoneX = true
   // Money figures fall back to the system font when it cannot load; nothing is shown either way.
   void platform.system.loadFont(NUMBER_FONT, '/wxs/DIN ALTERNATE BOLD.TTF')
 }

@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { _post, records } from '@/api'
 import type { PageEvent, PageInstance } from '@/runtime'
-import { globalData } from '@/App'
+import { shared } from './state'
 
 /** A platform or headquarters notice; the notice list reads further fields. */
 export interface Notice {
@@ -51,8 +51,8 @@ const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 const copies = (list: Notice[]): Notice[] => list.map((notice) => ({ ...notice }))
 
 function stopCountDown(): void {
-  if (globalData.countDownTimer !== null) clearInterval(globalData.countDownTimer)
-  globalData.countDownTimer = null
+  if (shared.countDownTimer !== null) clearInterval(shared.countDownTimer)
+  shared.countDownTimer = null
 }
 
 export function getUrgentNotice(page: NoticePage): void {
@@ -91,11 +91,11 @@ export function countDown(page: NoticePage, list: Notice[]): void {
     seconds -= 1
     if (seconds < 0) {
       clearInterval(timer)
-      if (globalData.countDownTimer === timer) globalData.countDownTimer = null
+      if (shared.countDownTimer === timer) shared.countDownTimer = null
     }
     platform.storage.set(NUM_KEY, Math.max(seconds, 0))
   }, TICK_MS)
-  globalData.countDownTimer = timer
+  shared.countDownTimer = timer
 }
 
 /** Marks a notice read; given the page's list and the page, hides that notice's popup once accepted. */

@@ -1,7 +1,7 @@
 // The sign-in state: the stored account, the shop lookup, sign-out, and the launch status.
 import { platform } from '@/platform'
 import { _get, _post } from '@/api'
-import { globalData } from '@/App'
+import { shared } from './state'
 
 export interface ShopRecord {
   shop_id: number | string
@@ -42,7 +42,7 @@ const SHOP_NAME_MAX = 12
 export function getVdrStatus(): void {
   _get('shop/getVdrStatus').then(
     (res) => {
-      if (res.status === 200) globalData.envVersion = res.data
+      if (res.status === 200) shared.envVersion = res.data
       else toast(res.message)
     },
     () => undefined,
@@ -63,9 +63,9 @@ export function getShopBrand(callback: (shop: ShopRecord) => void): void {
       const full = String(shop.shop_name ?? '')
       const chars = [...full]
       if (chars.length > SHOP_NAME_MAX) shop.shop_name = '...' + chars.slice(-SHOP_NAME_MAX).join('')
-      globalData.shop_name = full
-      globalData.brand_name = shop.brand_name
-      globalData.shop_big_account_id = shop.shop_big_account_id
+      shared.shop_name = full
+      shared.brand_name = shop.brand_name
+      shared.shop_big_account_id = shop.shop_big_account_id
       void platform.storage.setAsync('userInfo', res.data)
       callback(shop)
     },
@@ -91,7 +91,7 @@ export function clearData(): void {
   platform.storage.remove('token')
   platform.storage.remove('userInfo')
   platform.storage.remove('openId')
-  globalData.order = true
-  globalData.car = true
-  globalData.brand_name = 'Vendaro'
+  shared.order = true
+  shared.car = true
+  shared.brand_name = 'Vendaro'
 }

@@ -1,4 +1,6 @@
-// The shared fields of the running process. Nothing here is persisted: every start begins from these values.
+// The shared fields of the running process, owned here: the API client and the app/ modules read and write
+// them through `shared`, and `globalData` (App.ts) shows the same fields to the pages. Nothing here is
+// persisted: every start begins from these values.
 
 export type Observer = (value: any) => void
 
@@ -66,3 +68,13 @@ export function createSharedFields(): SharedFields & Observers {
   }
   return fields
 }
+
+/** The one record of shared fields; its identity never changes, only its values. */
+export const shared = {} as SharedFields & Observers
+
+/** Puts the shared fields at their start values (at boot, and before each test). */
+export function resetShared(): void {
+  Object.defineProperties(shared, Object.getOwnPropertyDescriptors(createSharedFields()))
+}
+
+resetShared()

@@ -1,8 +1,9 @@
 // What the four tab pages do on every show, each step fired without waiting for the others.
 import { platform } from '@/platform'
 import { nav, type PageInstance } from '@/runtime'
-import { globalData } from '@/App'
+import { shared } from './state'
 import { storedUser } from './session'
+import { getPostForwardInfo, getquerySignContract } from './checks'
 
 /**
  * Copies every later `envVersion` into the page's state, for as long as this page's observer is the one
@@ -10,8 +11,8 @@ import { storedUser } from './session'
  */
 export function followEnvVersion(page: PageInstance): () => void {
   const observer = (value: number) => page.setData({ envVersion: value })
-  globalData.watch(observer, 'envVersion')
-  return () => globalData.unwatch(observer, 'envVersion')
+  shared.watch(observer, 'envVersion')
+  return () => shared.unwatch(observer, 'envVersion')
 }
 
 export interface TabShowSteps {
@@ -28,21 +29,20 @@ export interface TabShowSteps {
 }
 
 export function runTabShow(page: PageInstance, steps: TabShowSteps): void {
-  if (globalData.isConfirmStatus)
-    globalData.getPostForwardInfo((isCheck) => page.setData({ isCheck: !isCheck }))
+  if (shared.isConfirmStatus) getPostForwardInfo((isCheck) => page.setData({ isCheck: !isCheck }))
   else page.setData({ isCheck: false })
 
-  globalData.getquerySignContract((signed) => page.setData({ isQuerySignContract: signed }))
+  getquerySignContract((signed) => page.setData({ isQuerySignContract: signed }))
 
-  page.setData({ envVersion: globalData.envVersion })
+  page.setData({ envVersion: shared.envVersion })
   steps.afterEnvVersion?.()
 
-  if (steps.brandTitle && typeof globalData.brand_name === 'string' && globalData.brand_name) {
-    nav().setTitle(globalData.brand_name, page)
+  if (steps.brandTitle && typeof shared.brand_name === 'string' && shared.brand_name) {
+    nav().setTitle(shared.brand_name, page)
   }
   if (steps.shopBar) {
-    page.setData({ showShopName: globalData.shop_big_account_id > 0 && storedUser()?.type === 1 })
-    if (globalData.shop_name) page.setData({ shop_name: globalData.shop_name })
+    page.setData({ showShopName: shared.shop_big_account_id > 0 && storedUser()?.type === 1 })
+    if (shared.shop_name) page.setData({ shop_name: shared.shop_name })
   }
 
   if (!platform.storage.get('token')) return steps.signedOut()
