@@ -1,5 +1,5 @@
 import type { Diagnostics, KeyValueStorage, Platform, SystemInfo } from '../index'
-import { createMapBacking, createWebStorage } from '../web/storage'
+import { createMapBacking, createWebStorage } from '../storage'
 import { createMemoryHttp, type MemoryHttp } from './http'
 import { createMemorySystem, type MemorySystem } from './system'
 import { createMemoryUi, type MemoryUi } from './ui'

@@ -7,7 +7,7 @@ import type {
   ToastOptions,
   Ui,
 } from '../index'
-import { initialIndex } from '../web/uiStore'
+import { initialIndex } from '../picker'
 
 /** A request the page made of the user; the test answers it once. */
 export interface Asked<O, R> {

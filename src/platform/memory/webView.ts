@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { assertOpenableUrl, type WebView } from '../index'
-import { deliver, expectedOrigin, type ShownWebView } from '../web/webView'
+import { deliver, expectedOrigin, type ShownWebView } from '../webViewMessages'
 
 export interface MemoryWebView extends WebView {
   /** The address the owner shows now, undefined when it shows none. */

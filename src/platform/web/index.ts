@@ -1,6 +1,6 @@
 import type { Platform } from '../index'
 import { createWebHttp } from './http'
-import { createWebStorage } from './storage'
+import { createWebStorage } from '../storage'
 import { browserSystemEnv, createWebSystem } from './system'
 import { createWebUi } from './ui'
 import { createWebUpdater } from './updater'

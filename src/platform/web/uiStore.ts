@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { ActionSheetOptions, ModalOptions, ModalResult, PickerOptions, PickerResult } from '../index'
+import { initialIndex } from '../picker'
 
 // The requests waiting for the host component (UiHost.vue). Each kind is shown one at a time, oldest
 // first; a request leaves the queue when it is answered, and its promise resolves with the answer.
@@ -48,13 +49,6 @@ export function requestActionSheet(store: UiStore, options: ActionSheetOptions):
   return new Promise((resolve) => {
     store.queue.push({ id: nextId++, kind: 'actionSheet', options, resolve })
   })
-}
-
-/** The preselected index, kept inside the column. */
-export function initialIndex(options: PickerOptions): number {
-  const last = options.columns.length - 1
-  const value = Math.trunc(options.value ?? 0)
-  return Math.min(Math.max(Number.isFinite(value) ? value : 0, 0), Math.max(last, 0))
 }
 
 export function current<K extends UiRequest['kind']>(

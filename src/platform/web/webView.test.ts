@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { acceptsPost, createWebWebView, deliver, expectedOrigin, type ShownWebView } from './webView'
+import { acceptsPost, deliver, expectedOrigin, type ShownWebView } from '../webViewMessages'
+import { createWebWebView } from './webView'
 
 describe('expectedOrigin', () => {
   it.each([

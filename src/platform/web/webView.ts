@@ -1,43 +1,8 @@
-// The web view in the browser: an iframe per page, and the rule for which posted messages it passes on.
+// The web view in the browser: an iframe per page (the rule for the posts it takes is in webViewMessages).
 import { defineComponent, h, markRaw, shallowReactive, type PropType } from 'vue'
-import { assertOpenableUrl, type WebView, type WebViewListener, type WebViewOptions } from '../index'
+import { assertOpenableUrl, type WebView, type WebViewOptions } from '../index'
+import { expectedOrigin, type ShownWebView } from '../webViewMessages'
 import WebViewFrame from './WebViewFrame.vue'
-
-/** One page's web view as shown. */
-export interface ShownWebView {
-  url: string
-  /** The only origin whose posts are taken; null takes none. */
-  origin: string | null
-  /** Everything taken so far, oldest first. */
-  messages: unknown[]
-  onMessage: WebViewListener
-}
-
-/** The origin a web view takes posts from: the named one, else the address's own; null when neither is one. */
-export function expectedOrigin(url: string, named?: string): string | null {
-  try {
-    const origin = new URL(named ?? url).origin
-    // Opaque origins (data:, about:, sandboxed frames) all read "null" and cannot be told apart.
-    return origin === 'null' ? null : origin
-  } catch {
-    return null
-  }
-}
-
-/** A post is taken only when it comes from the web view's own window and from the expected origin. */
-export function acceptsPost(
-  post: { source: unknown; origin: string },
-  frame: unknown,
-  expected: string | null,
-): boolean {
-  return expected !== null && frame != null && post.source === frame && post.origin === expected
-}
-
-/** Keeps a taken post and hands the listener everything taken so far. */
-export function deliver(view: ShownWebView, data: unknown): void {
-  view.messages.push(data)
-  view.onMessage([...view.messages])
-}
 
 /** The registry of shown web views by owner page, and the element that puts one on screen. */
 export function createWebWebView(appOrigin: () => string): WebView & {

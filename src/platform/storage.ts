@@ -1,4 +1,5 @@
-import type { KeyValueStorage } from '../index'
+// Key-value storage over a string store, shared by the web platform (localStorage) and the memory one (a Map).
+import type { KeyValueStorage } from './index'
 
 /** The part of the DOM `Storage` this module needs, so a test or the memory platform can supply a Map. */
 export interface StorageLike {
