@@ -1,9 +1,13 @@
-// What the four tab pages do on every show, each step fired without waiting for the others.
+// What the four tab pages share: their common fields and handlers (`defineTabPage`), and what they do on
+// every show, each step fired without waiting for the others (`runTabShow`).
 import { platform } from '@/platform'
-import { nav, type PageInstance } from '@/runtime'
+import { nav, type PageEvent, type PageInstance } from '@/runtime'
+import type { Lifecycle, PageBase, PageDefinition } from '@/runtime/page'
+import type { Query } from '@/runtime/url'
 import { shared } from './state'
 import { storedUser } from './session'
 import { getPostForwardInfo, getquerySignContract } from './checks'
+import { closeAnnunciate, type CloseNoticeData, type Notice } from './notices'
 
 /**
  * Copies every later `envVersion` into the page's state, for as long as this page's observer is the one
@@ -47,4 +51,63 @@ export function runTabShow(page: PageInstance, steps: TabShowSteps): void {
 
   if (!platform.storage.get('token')) return steps.signedOut()
   steps.signedIn()
+}
+
+/** The fields every tab page has: the signed-out screen, the two prompts, envVersion and urgent notices. */
+export interface TabPageData {
+  /** The signed-out screen is shown. */
+  isLogin: boolean
+  /** The bank-account prompt (`autBind`) is shown. */
+  isCheck: boolean
+  /** A false value shows the agreement prompt (`agreementdz`). */
+  isQuerySignContract: unknown
+  envVersion: number
+  /** Urgent notices over the tab, with their countdowns. */
+  urgencyObj: Notice[]
+}
+
+export interface TabPageMembers {
+  /** Ends this page's following of envVersion; set while the page is loaded. */
+  stopEnvVersion: (() => void) | undefined
+  /** Closes one urgent notice once its countdown has run out. */
+  closeAnnunciate(e: PageEvent<CloseNoticeData>): void
+  /** "去登录" of the signed-out screen. */
+  goLogin(): void
+}
+
+const tabPageData = (): TabPageData => ({
+  isLogin: false,
+  isCheck: false,
+  isQuerySignContract: true,
+  envVersion: 0,
+  urgencyObj: [],
+})
+
+/**
+ * A tab page: the shared fields and handlers above, and the tab's own. Its `onLoad` and `onUnload` run after
+ * the page starts, and before it stops, following envVersion.
+ */
+export function defineTabPage<S extends object, M extends object>(
+  def: { data: S } & M & Lifecycle & ThisType<PageBase<TabPageData & S> & TabPageMembers & M>,
+): PageDefinition<TabPageData & S, TabPageMembers & M> {
+  const { data, onLoad, onUnload, ...own } = def
+  const common: TabPageMembers & Pick<Lifecycle, 'onLoad' | 'onUnload'> & ThisType<PageInstance> = {
+    stopEnvVersion: undefined,
+    onLoad(query: Query) {
+      this.stopEnvVersion = followEnvVersion(this)
+      onLoad?.call(this, query)
+    },
+    onUnload() {
+      this.stopEnvVersion?.()
+      onUnload?.call(this)
+    },
+    closeAnnunciate(e) {
+      closeAnnunciate(this, e)
+    },
+    goLogin() {
+      void nav().open('../login/login')
+    },
+  }
+  const members = { ...common, ...own } as unknown as TabPageMembers & M
+  return { data: { ...tabPageData(), ...data }, members }
 }

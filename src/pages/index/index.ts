@@ -1,29 +1,15 @@
 // The home tab.
-import { definePage, nav, type PageEvent } from '@/runtime'
+import { nav } from '@/runtime'
 import { platform } from '@/platform'
 import { globalData } from '@/App'
-import { followEnvVersion, runTabShow } from '@/app/tabShow'
+import { defineTabPage, runTabShow } from '@/app/tabShow'
 import { openIdLogin } from '@/app/signIn'
-import { closeAnnunciate, type CloseNoticeData, type Notice } from '@/app/notices'
 
-export default definePage({
-  data: {
-    /** The signed-out placeholder is shown. */
-    isLogin: false,
-    isCheck: false,
-    isQuerySignContract: true as unknown,
-    envVersion: 0,
-    /** Urgent notices over the tab, with their countdowns. */
-    urgencyObj: [] as Notice[],
-  },
-  stopEnvVersion: undefined as (() => void) | undefined,
+export default defineTabPage({
+  data: {},
 
   onLoad() {
-    this.stopEnvVersion = followEnvVersion(this)
     if (platform.storage.get('token')) this.takeShop()
-  },
-  onUnload() {
-    this.stopEnvVersion?.()
   },
   onShow() {
     runTabShow(this, {
@@ -53,15 +39,5 @@ export default definePage({
       globalData.shop_big_account_id = shop.shop_big_account_id
       nav().setTitle(shop.brand_name, this)
     })
-  },
-
-  /** Closes one urgent notice once its countdown has run out. */
-  closeAnnunciate(e: PageEvent<CloseNoticeData>) {
-    closeAnnunciate(this, e)
-  },
-
-  /** "去登录" of the signed-out placeholder. */
-  goLogin() {
-    void nav().open('../login/login')
   },
 })

@@ -1,30 +1,14 @@
 // The cart tab.
-import { definePage, nav, type PageEvent } from '@/runtime'
 import { globalData } from '@/App'
-import { followEnvVersion, runTabShow } from '@/app/tabShow'
+import { defineTabPage, runTabShow } from '@/app/tabShow'
 import { openIdLogin } from '@/app/signIn'
-import { closeAnnunciate, type CloseNoticeData, type Notice } from '@/app/notices'
 
-export default definePage({
+export default defineTabPage({
   data: {
-    /** The signed-out screen is shown. */
-    isLogin: false,
-    isCheck: false,
-    isQuerySignContract: true as unknown,
-    envVersion: 0,
-    /** Urgent notices over the tab, with their countdowns. */
-    urgencyObj: [] as Notice[],
     showShopName: false,
     shop_name: '',
   },
-  stopEnvVersion: undefined as (() => void) | undefined,
 
-  onLoad() {
-    this.stopEnvVersion = followEnvVersion(this)
-  },
-  onUnload() {
-    this.stopEnvVersion?.()
-  },
   onShow() {
     runTabShow(this, {
       brandTitle: true,
@@ -43,15 +27,5 @@ export default definePage({
   /** An account is stored again: the signed-out screen goes. */
   leaveSignedOut() {
     this.setData({ isLogin: false })
-  },
-
-  /** Closes one urgent notice once its countdown has run out. */
-  closeAnnunciate(e: PageEvent<CloseNoticeData>) {
-    closeAnnunciate(this, e)
-  },
-
-  /** "去登录" of the signed-out screen. */
-  goLogin() {
-    void nav().open('../login/login')
   },
 })

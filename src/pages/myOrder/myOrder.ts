@@ -2,11 +2,11 @@
 // header of notices and recommended posters that the user drags open and shut (a pull beyond it refreshes).
 import { platform } from '@/platform'
 import { _get, _post, isRecord, records } from '@/api'
-import { buildUrl, definePage, nav, type PageEvent } from '@/runtime'
+import { buildUrl, nav, type PageEvent } from '@/runtime'
 import { globalData } from '@/App'
-import { followEnvVersion, runTabShow } from '@/app/tabShow'
+import { defineTabPage, runTabShow } from '@/app/tabShow'
 import { openIdLogin } from '@/app/signIn'
-import { closeAnnunciate, type CloseNoticeData, type Notice } from '@/app/notices'
+import type { Notice } from '@/app/notices'
 import { storedUser, type ShopRecord } from '@/app/session'
 import { goodsFieldPaths } from '@/app/goods'
 import { isAboveProof, purchasableNumOf, type DmGoods } from '@/app/goodsItem'
@@ -54,7 +54,7 @@ const signedIn = () => Boolean(platform.storage.get('token'))
 /** The list's height below the search bar (and the notice bar when there is one), as a CSS length. */
 const listHeight = (minTop: number) => `calc(100% - ${SEARCH_BAR + minTop}px)`
 
-export default definePage({
+export default defineTabPage({
   data: {
     classify: [] as DmGoodsGroup[],
     pitch: 0,
@@ -79,11 +79,6 @@ export default definePage({
     is_show_price: 0 as unknown,
     shop_name: '',
     showShopName: false,
-    isLogin: false,
-    isCheck: false,
-    isQuerySignContract: true as unknown,
-    urgencyObj: [] as Notice[],
-    envVersion: 0,
   },
 
   /** The drag in progress, and whether the goods list is scrolled away from its top. */
@@ -91,18 +86,11 @@ export default definePage({
   /** Number of the latest goods page asked for; answers to earlier ones are dropped. */
   goodsLoads: 0,
 
-  stopEnvVersion: undefined as (() => void) | undefined,
-
   // The catalogue is loaded by the show that always follows, so that each path is asked once. A stored
   // shop is taken at once (no request), so that the first show's shop bar reads its account.
   onLoad() {
-    this.stopEnvVersion = followEnvVersion(this)
     const shop = storedUser()?.shop
     if (signedIn() && shop) this.takeShop(shop)
-  },
-
-  onUnload() {
-    this.stopEnvVersion?.()
   },
   onShow() {
     runTabShow(this, {
@@ -395,16 +383,8 @@ export default definePage({
     void nav().open('../annunciate/annunciate')
   },
 
-  goLogin() {
-    void nav().open('../login/login')
-  },
-
   /** The shop-name bar's close picture: hidden until the next show. */
   closeShopName() {
     this.setData({ showShopName: false })
-  },
-
-  closeAnnunciate(e: PageEvent<CloseNoticeData>) {
-    closeAnnunciate(this, e)
   },
 })

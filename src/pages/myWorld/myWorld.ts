@@ -1,21 +1,14 @@
 // The me tab.
-import { definePage, nav, type PageEvent } from '@/runtime'
+import { nav } from '@/runtime'
 import { platform } from '@/platform'
 import { globalData } from '@/App'
-import { followEnvVersion, runTabShow } from '@/app/tabShow'
+import { defineTabPage, runTabShow } from '@/app/tabShow'
 import { openIdLogin } from '@/app/signIn'
-import { closeAnnunciate, type CloseNoticeData, type Notice } from '@/app/notices'
 import { storedUser } from '@/app/session'
 import { tabBar } from '@/config/app'
 
-export default definePage({
+export default defineTabPage({
   data: {
-    isLogin: false,
-    isCheck: false,
-    isQuerySignContract: true as unknown,
-    envVersion: 0,
-    /** Urgent notices over the tab, with their countdowns. */
-    urgencyObj: [] as Notice[],
     agreement: null as unknown,
     /** The shop's balance record; its `shop_name` heads the page ("点击登录" while empty). */
     shop: {} as Record<string, any>,
@@ -25,14 +18,6 @@ export default definePage({
     loginType: 0,
     /** Pinned in place after a refused silent sign-in; cleared when a shop loads. */
     topHright: false,
-  },
-  stopEnvVersion: undefined as (() => void) | undefined,
-
-  onLoad() {
-    this.stopEnvVersion = followEnvVersion(this)
-  },
-  onUnload() {
-    this.stopEnvVersion?.()
   },
   onShow() {
     runTabShow(this, {
@@ -51,11 +36,6 @@ export default definePage({
       },
       signedIn: () => this.foundry(),
     })
-  },
-
-  /** Closes one urgent notice once its countdown has run out. */
-  closeAnnunciate(e: PageEvent<CloseNoticeData>) {
-    closeAnnunciate(this, e)
   },
 
   /** The signed-out header: the app's name as title, no shop, no counters. */
