@@ -6,6 +6,11 @@ export function roundCents(x: number): number {
   return Math.round(x * 100) / 100
 }
 
+/** Weights to thousandths, halves towards positive infinity. */
+export function roundThousandths(x: number): number {
+  return Math.round(x * 1000) / 1000
+}
+
 /** Quantities to tenths, halves towards positive infinity. */
 export function roundTenths(x: number): number {
   return Math.round(x * 10) / 10

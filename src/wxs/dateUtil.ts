@@ -1,6 +1,6 @@
 // Display helpers the views call while rendering: server times (Unix milliseconds, shown in local
 // time) and money (yuan).
-import { roundCents } from '../app/numbers'
+import { roundCents, roundThousandths } from '../app/numbers'
 
 const DEFAULT_PATTERN = 'MM-dd hh:mm'
 
@@ -63,7 +63,7 @@ export function precise(v?: Amount): string {
 export function precise3(v?: Amount): string {
   const n = Number(v ?? 0)
   if (n === 0) return '0.000'
-  return (Math.round(n * 1000) / 1000).toFixed(3)
+  return roundThousandths(n).toFixed(3)
 }
 
 export const dateUtil = { js_date_time, dateFormat, precise, precise3 }
