@@ -60,8 +60,9 @@ export function getShopBrand(callback: (shop: ShopRecord) => void): void {
       if (res.status !== 200) return toast(res.message)
       const shop: ShopRecord | undefined = res.data?.shop
       if (!shop) return
-      const full = String(shop.shop_name ?? '')
-      const chars = [...full]
+      // The shared field takes the name as the server gives it (null included); only a text is shortened.
+      const full: string | null = shop.shop_name ?? null
+      const chars = typeof full === 'string' ? [...full] : []
       if (chars.length > SHOP_NAME_MAX) shop.shop_name = '...' + chars.slice(-SHOP_NAME_MAX).join('')
       shared.shop_name = full
       shared.brand_name = shop.brand_name

@@ -37,6 +37,16 @@ describe('getShopBrand', () => {
     expect(app.platform.ui.loadingLog).toEqual([]) // quiet
   })
 
+  it('keeps a shop without a name (null) as null in the shared field', async () => {
+    setup({ token: 't' })
+    app.reply('dm/getShopBrand', 200, account({}, { shop_name: null }))
+    const shops: unknown[] = []
+    g().getShopBrand((shop) => shops.push(shop.shop_name))
+    await app.flush()
+    expect(shops).toEqual([null])
+    expect(g().shop_name).toBeNull()
+  })
+
   it.each([
     ['200 without a shop', (a: TestApp) => a.reply('dm/getShopBrand', 200, {}), []],
     ['a refusal', (a: TestApp) => a.reply('dm/getShopBrand', 500, null, '门店不存在'), ['门店不存在']],
