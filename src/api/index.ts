@@ -142,7 +142,7 @@ export async function apiRequest(req: ApiRequest): Promise<ApiEnvelope> {
   }
   const body = answer.data
   if (!isEnvelope(body)) {
-    globalData.envVersion = 0
+    shared.envVersion = 0
     const failure: HttpFailure = {
       statusCode: answer.statusCode,
       data: body,
