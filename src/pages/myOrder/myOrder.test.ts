@@ -523,10 +523,7 @@ describe('malformed answers', () => {
 
   it.each(cases)('%s answering %s fails like a lost request', async (path, _what, body) => {
     const tab = await openTab({ raw: [path, body] })
-    // The load runs at the tab's load and again at its show: each time the network message, never an empty one.
-    const titles = app.platform.ui.toasts.map((t) => t.title)
-    expect(titles.length).toBeGreaterThan(0)
-    expect(new Set(titles)).toEqual(new Set(['网络异常']))
+    expect(app.platform.ui.toasts.map((t) => t.title)).toEqual(['网络异常'])
     // What the other loads brought is shown; the failed one left its defaults.
     expect(app.sent('dm/getRecommendGoods').length > 0).toBe(path !== 'notice/getNotice')
     expect(tab.data.maxTop === null).toBe(path === 'notice/getNotice' || path === 'dm/getRecommendGoods')
