@@ -29,6 +29,21 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // Every stored key is read and written through its typed reader, which gives "absent" for a value of
+    // another shape and reports a refused write.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/app/stored.ts', 'src/platform/**', 'src/test/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='platform'][property.name='storage']",
+          message: 'Read and write stored keys through src/app/stored.ts.',
+        },
+      ],
+    },
+  },
+  {
     // The browser layers themselves, and tests that render a view into a DOM (*.dom.test.ts).
     files: ['src/platform/web/**', 'src/shell/**', 'src/main.ts', 'src/**/*.dom.test.ts'],
     rules: { 'no-restricted-globals': 'off' },

@@ -7,6 +7,7 @@ import { settings, wxxcxType } from '@/config/settings'
 import { networkTimeout } from '@/config/app'
 import { nav } from '@/runtime'
 import { shared } from '@/app/state'
+import { readStored, removeStored, writeStored } from '@/app/stored'
 
 export interface ApiEnvelope<T = any> {
   status: number
@@ -102,7 +103,7 @@ function sendsToken(url: string): boolean {
 function headers(url: string): [string, string][] {
   clientType ??= clientTypeOf(platform.system.info().platform)
   const list: [string, string][] = [['content-type', 'application/json']]
-  if (sendsToken(url)) list.push(['Token', platform.storage.get<string>('token') ?? ''])
+  if (sendsToken(url)) list.push(['Token', readStored('token') ?? ''])
   list.push(['version', versionBub], ['clientType', clientType], ['appid', settings.appId])
   return list
 }
@@ -154,7 +155,7 @@ export async function apiRequest(req: ApiRequest): Promise<ApiEnvelope> {
   const status = body.status
   if (status === 599 || status === 598) {
     if (req.url === LOGIN_OUT) return body
-    if (platform.storage.get('flag') === 0) platform.ui.toast({ title: body.message, icon: 'none' })
+    if (readStored('flag') === 0) platform.ui.toast({ title: body.message, icon: 'none' })
     else onSessionLost(status)
     return never()
   }
@@ -194,8 +195,8 @@ export function onSessionLost(status: number): void {
   const top = nav().top()
   if (!top) return
   const onListedTab = LISTED_TABS.includes(top.path.split('/').pop() ?? '')
-  platform.storage.set('flag', 0)
-  platform.storage.remove('token')
+  writeStored('flag', 0)
+  removeStored('token')
   if (status === 599) {
     if (!onListedTab) void nav().switchTab(ME_TAB)
     return

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { _post, records } from '@/api'
 import type { PageEvent, PageInstance } from '@/runtime'
 import { shared } from './state'
+import { readStored, removeStored, writeStored } from './stored'
 
 /** A platform or headquarters notice; the notice list reads further fields. */
 export interface Notice {
@@ -40,7 +41,6 @@ export interface NoticePageData {
 
 type NoticePage = PageInstance<any, any>
 
-const NUM_KEY = 'notice_num'
 const START_SECONDS = 5
 const TICK_MS = 1000
 
@@ -71,15 +71,11 @@ export function getUrgentNotice(page: NoticePage): void {
 
 /** The one countdown of the process, going on from the stored seconds. */
 export function countDown(page: NoticePage, list: Notice[]): void {
-  const stored = platform.storage.get(NUM_KEY)
   // Anything but a number (a value written by hand, say) counts as nothing stored: a non-number would
   // never reach zero and keep the timer running for the life of the process.
-  let seconds: number
-  if (typeof stored === 'number' && Number.isFinite(stored)) seconds = stored
-  else {
-    seconds = START_SECONDS
-    platform.storage.set(NUM_KEY, seconds)
-  }
+  const stored = readStored('notice_num')
+  let seconds = stored ?? START_SECONDS
+  if (stored === undefined) writeStored('notice_num', seconds)
   // One timer only: a second one would count the stored seconds down twice as fast.
   stopCountDown()
   const timer = setInterval(() => {
@@ -93,7 +89,7 @@ export function countDown(page: NoticePage, list: Notice[]): void {
       clearInterval(timer)
       if (shared.countDownTimer === timer) shared.countDownTimer = null
     }
-    platform.storage.set(NUM_KEY, Math.max(seconds, 0))
+    writeStored('notice_num', Math.max(seconds, 0))
   }, TICK_MS)
   shared.countDownTimer = timer
 }
@@ -123,5 +119,5 @@ export function closeAnnunciate(page: NoticePage, e: PageEvent<CloseNoticeData>)
     page.data.urgencyObj as Notice[],
     page,
   )
-  platform.storage.remove(NUM_KEY)
+  removeStored('notice_num')
 }

@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import { _get, _post } from '@/api'
 import { shared } from './state'
+import { isAccount, readStored, removeStored, writeStored } from './stored'
 
 export interface ShopRecord {
   shop_id: number | string
@@ -32,7 +33,8 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
-export const storedUser = (): UserInfo | undefined => platform.storage.get<UserInfo>('userInfo') || undefined
+/** The stored account; none when nothing is stored or the record is not one the app can read. */
+export const storedUser = (): UserInfo | undefined => readStored('userInfo')
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 
@@ -58,8 +60,9 @@ export function getShopBrand(callback: (shop: ShopRecord) => void): void {
   _get('dm/getShopBrand', false).then(
     (res) => {
       if (res.status !== 200) return toast(res.message)
-      const shop: ShopRecord | undefined = res.data?.shop
-      if (!shop) return
+      // Only a record the app can read is stored: anything else would read back as no account.
+      if (!isAccount(res.data)) return
+      const shop = res.data.shop
       // The shared field takes the name as the server gives it (null included); only a text is shortened.
       const full: string | null = shop.shop_name ?? null
       const chars = typeof full === 'string' ? [...full] : []
@@ -67,7 +70,7 @@ export function getShopBrand(callback: (shop: ShopRecord) => void): void {
       shared.shop_name = full
       shared.brand_name = shop.brand_name
       shared.shop_big_account_id = shop.shop_big_account_id
-      void platform.storage.setAsync('userInfo', res.data)
+      writeStored('userInfo', res.data)
       callback(shop)
     },
     () => toast('网络异常'),
@@ -76,7 +79,7 @@ export function getShopBrand(callback: (shop: ShopRecord) => void): void {
 
 /** Signs the shop out; the status (200 from the account pages, 598 from the API client) changes nothing. */
 export function logOut(_status: number, next?: () => void): void {
-  platform.storage.set('flag', 1)
+  writeStored('flag', 1)
   _post('login/loginOut', { type: 2 }).then(
     (res) => {
       if (res.status !== 200) return toast(res.message)
@@ -89,9 +92,7 @@ export function logOut(_status: number, next?: () => void): void {
 
 /** Forgets the stored sign-in; the ordering and cart tabs reload at their next show. */
 export function clearData(): void {
-  platform.storage.remove('token')
-  platform.storage.remove('userInfo')
-  platform.storage.remove('openId')
+  removeStored('token', 'userInfo', 'openId')
   shared.order = true
   shared.car = true
   shared.brand_name = 'Vendaro'

@@ -5,14 +5,15 @@ import { platform } from '@/platform'
 import { _post } from '@/api'
 import { buildUrl, nav, type PageInstance } from '@/runtime'
 import type { UserInfo } from './session'
+import { readStored, writeStored } from './stored'
 
 export const ACCOUNT_CHOICE = '/pages/selectiveLogin/selectiveLogin'
 
 /** Signs the account in: its token, the whole record and its open id. */
 export function storeAccount(user: UserInfo): void {
-  platform.storage.set('token', user.token)
-  platform.storage.set('userInfo', user)
-  platform.storage.set('openId', user.openId)
+  writeStored('token', user.token)
+  writeStored('userInfo', user)
+  writeStored('openId', user.openId)
 }
 
 /** The accounts of a sign-in answer: a list as it came, one record as a list of one, anything else none. */
@@ -49,10 +50,7 @@ export interface SilentSignInOptions {
   signedOut?(): void
 }
 
-const storedOpenId = (): string => {
-  const openId = platform.storage.get('openId')
-  return typeof openId === 'string' ? openId : ''
-}
+const storedOpenId = (): string => readStored('openId') ?? ''
 
 /**
  * The silent sign-in, for a tab's show that finds no stored token (`runTabShow`'s `signedOut` step):

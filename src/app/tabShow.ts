@@ -1,11 +1,11 @@
 // What the four tab pages share: their common fields and handlers (`defineTabPage`), and what they do on
 // every show, each step fired without waiting for the others (`runTabShow`).
-import { platform } from '@/platform'
 import { nav, type PageEvent, type PageInstance } from '@/runtime'
 import type { Lifecycle, PageBase, PageDefinition } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 import { shared } from './state'
 import { storedUser } from './session'
+import { tokenStored } from './stored'
 import { getPostForwardInfo, getquerySignContract } from './checks'
 import { closeAnnunciate, type CloseNoticeData, type Notice } from './notices'
 
@@ -49,7 +49,7 @@ export function runTabShow(page: PageInstance, steps: TabShowSteps): void {
     if (shared.shop_name) page.setData({ shop_name: shared.shop_name })
   }
 
-  if (!platform.storage.get('token')) return steps.signedOut()
+  if (!tokenStored()) return steps.signedOut()
   steps.signedIn()
 }
 

@@ -8,6 +8,7 @@ import {
 } from '@/platform'
 import { _get, seg } from '@/api'
 import { appInfo } from '@/config/app'
+import { writeStored } from './stored'
 
 /** The server's answer to the version check. */
 export interface ClientVersion {
@@ -30,7 +31,7 @@ const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 export function clickDownLoad(_page?: unknown): void {
   const appVersion = appInfo.versionName
   void platform.updater.resourceVersion().then((wgtVersion) => {
-    platform.storage.set('wgtVersion', wgtVersion)
+    writeStored('wgtVersion', wgtVersion)
     getVersionFn(wgtVersion, appVersion)
   })
 }

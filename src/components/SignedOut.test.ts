@@ -8,6 +8,7 @@ import cart from '@/pages/myCar/myCar'
 import CartView from '@/pages/myCar/myCar.vue'
 import me from '@/pages/myWorld/myWorld'
 import MeView from '@/pages/myWorld/myWorld.vue'
+import { createTestApp } from '@/test/harness'
 
 async function render(definition: PageDefinition, view: Component, patch: Record<string, unknown>) {
   const page = instantiate(definition, 'pages/x/x', {})
@@ -32,4 +33,20 @@ describe('the signed-out look of the tabs', () => {
     expect(signedIn).toContain('湘味小厨（静安寺店）')
     expect(signedIn).not.toContain('点击登录')
   })
+})
+
+describe('"去登录" under rapid taps', () => {
+  it.each(['/pages/index/index', '/pages/myOrder/myOrder', '/pages/myCar/myCar'])(
+    'three taps on %s open one sign-in page',
+    async (tab) => {
+      const app = createTestApp()
+      app.reply('login/openIdLogin', 500, null, '未授权')
+      const page = await app.open<{ goLogin(): void }>(tab)
+      page.goLogin()
+      page.goLogin()
+      page.goLogin()
+      await app.flush()
+      expect(app.stack.entries.map((e) => e.path)).toEqual([tab.slice(1), 'pages/login/login'])
+    },
+  )
 })

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { buildUrl, definePage, ev, type PageEvent } from '@/runtime'
 import { settings } from '@/config/settings'
 import { storedUser } from '@/app/session'
+import { writeStored } from '@/app/stored'
 
 const AUTHORIZE = 'https://open.weixin.qq.com/connect/oauth2/authorize'
 
@@ -46,6 +47,6 @@ export default definePage({
     const user = storedUser()
     if (typeof openId !== 'string' || !user) return
     user.shop.weixin_public_open_id = openId
-    platform.storage.set('userInfo', user)
+    writeStored('userInfo', user)
   },
 })

@@ -1,6 +1,6 @@
 // The home tab.
 import { nav } from '@/runtime'
-import { platform } from '@/platform'
+import { tokenStored } from '@/app/stored'
 import { globalData } from '@/App'
 import { defineTabPage, runTabShow } from '@/app/tabShow'
 import { openIdLogin } from '@/app/signIn'
@@ -9,7 +9,7 @@ export default defineTabPage({
   data: {},
 
   onLoad() {
-    if (platform.storage.get('token')) this.takeShop()
+    if (tokenStored()) this.takeShop()
   },
   onShow() {
     runTabShow(this, {

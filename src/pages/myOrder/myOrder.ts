@@ -10,6 +10,7 @@ import type { Notice } from '@/app/notices'
 import { storedUser, type ShopRecord } from '@/app/session'
 import { goodsFieldPaths } from '@/app/goods'
 import { isAboveProof, purchasableNumOf, type DmGoods } from '@/app/goodsItem'
+import { tokenStored } from '@/app/stored'
 
 export interface DmGoodsGroup {
   dm_goods_group_id: number | string
@@ -49,7 +50,7 @@ const EMPTY_GROUP = { title: '该分类下暂无商品', text: '快去其他分�
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 const netError = () => toast('网络异常')
-const signedIn = () => Boolean(platform.storage.get('token'))
+const signedIn = tokenStored
 
 /** The list's height below the search bar (and the notice bar when there is one), as a CSS length. */
 const listHeight = (minTop: number) => `calc(100% - ${SEARCH_BAR + minTop}px)`

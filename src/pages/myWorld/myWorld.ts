@@ -1,6 +1,6 @@
 // The me tab.
 import { nav } from '@/runtime'
-import { platform } from '@/platform'
+import { tokenStored } from '@/app/stored'
 import { globalData } from '@/App'
 import { defineTabPage, runTabShow } from '@/app/tabShow'
 import { openIdLogin } from '@/app/signIn'
@@ -54,7 +54,7 @@ export default defineTabPage({
 
   /** Signed out, every control leads to the sign-in page instead; returns whether a token is stored. */
   isLoginFun(): boolean {
-    if (platform.storage.get('token')) return true
+    if (tokenStored()) return true
     void nav().open('../login/login')
     return false
   },

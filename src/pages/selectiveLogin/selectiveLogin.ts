@@ -1,10 +1,10 @@
 // The account choice: the accounts of a sign-in answer, one row each; the tapped one is signed in.
 import { definePage, nav, type PageEvent, type Query } from '@/runtime'
-import { platform } from '@/platform'
 import { _post } from '@/api'
 import { globalData } from '@/App'
 import type { UserInfo } from '@/app/session'
 import { storeAccount } from '@/app/signIn'
+import { readStored, writeStored } from '@/app/stored'
 
 const ME_TAB = '/pages/myWorld/myWorld'
 
@@ -40,8 +40,8 @@ export default definePage({
       () => undefined,
       () => undefined,
     )
-    if (platform.storage.get('isIndex')) {
-      platform.storage.set('isIndex', false)
+    if (readStored('isIndex')) {
+      writeStored('isIndex', false)
       void nav().switchTab(ME_TAB)
       return
     }

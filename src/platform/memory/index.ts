@@ -28,6 +28,13 @@ export interface MemoryPlatformOptions {
   origin?: string
   /** Storage contents at the start. */
   storage?: Record<string, unknown>
+  /** Stored text at the start, as another program may have left it (not JSON, say); read like the browser's. */
+  storageText?: Record<string, string>
+  /**
+   * Characters (of keys and values together) the storage holds before a write is refused with a
+   * "QuotaExceededError", as a browser's is; 5 Mi when absent.
+   */
+  storageQuota?: number
 }
 
 export interface MemoryStorage extends KeyValueStorage {
@@ -68,14 +75,27 @@ export interface MemoryPlatform extends Platform {
   flush(): Promise<void>
 }
 
+const BROWSER_QUOTA = 5 * 1024 * 1024
+
 // Captured at load, so flush still works while a test has installed fake timers.
 const realSetImmediate = (globalThis as { setImmediate?: (fn: () => void) => unknown }).setImmediate
 
 /** The platform for unit tests: in-memory, deterministic, and every call recorded for the test to read. */
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
   const backing = createMapBacking()
-  const kv = createWebStorage(backing)
+  const quota = options.storageQuota ?? BROWSER_QUOTA
+  const kv = createWebStorage({
+    ...backing,
+    setItem(key, value) {
+      const others = [...backing.map].reduce((n, [k, v]) => (k === key ? n : n + k.length + v.length), 0)
+      if (others + key.length + value.length > quota) {
+        throw new DOMException(`storing ${key} exceeds the quota`, 'QuotaExceededError')
+      }
+      backing.setItem(key, value)
+    },
+  })
   for (const [key, value] of Object.entries(options.storage ?? {})) kv.set(key, value)
+  for (const [key, text] of Object.entries(options.storageText ?? {})) backing.setItem(key, text)
   const storage: MemoryStorage = {
     ...kv,
     dump: () => Object.fromEntries([...backing.map.keys()].map((key) => [key, kv.get(key)])),
