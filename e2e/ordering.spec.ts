@@ -1,34 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
+import { closeNotices, HOME, host, signIn } from './app'
 import { resetStandIn } from './standin'
 
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-const HOME = 'pages/index/index'
 const ORDERING = 'pages/myOrder/myOrder'
-
-async function signIn(page: Page) {
-  await page.goto('/')
-  await host(page, HOME).getByRole('button', { name: '去登录' }).click()
-  const login = host(page, 'pages/login/login')
-  await login.getByPlaceholder('请输入手机号码').fill('13957120002')
-  await login.getByText('获取验证码').click()
-  await login.getByPlaceholder('验证码').fill('123456')
-  await login.getByText('阅读并同意以下协议').click()
-  await login.getByRole('button', { name: '登录' }).click()
-  await expect(host(page, HOME)).toBeVisible()
-}
-
-/** Closes every urgent notice over the tab, the top one first, each once its countdown has run out. */
-async function closeNotices(page: Page, route: string) {
-  const notices = host(page, route).locator('.urgent-notice')
-  await expect(notices.first()).toBeVisible()
-  for (let left = await notices.count(); left > 0; left--) {
-    const top = notices.nth(left - 1)
-    await expect(top.locator('.urgent-notice__button--ready')).toBeVisible({ timeout: 10_000 })
-    await top.locator('.urgent-notice__button').click()
-    // The popup goes once the server has accepted the close.
-    await expect(notices).toHaveCount(left - 1)
-  }
-}
 
 /** A finger moving up the screen, as the phone's touch screen reports it. */
 async function swipeUp(page: Page, x: number, fromY: number, toY: number) {

@@ -24,3 +24,13 @@ export async function patchShop(request: APIRequestContext, patch: Record<string
   const res = await request.post('/__standin/state', { data: patch })
   if (!res.ok()) throw new Error(`stand-in state failed: ${await res.text()}`)
 }
+
+/** Adds an urgent platform notice that every shop's tabs pop up; gives its id. */
+export async function addNotice(
+  request: APIRequestContext,
+  notice: { notice_title: string; notice_content: string },
+): Promise<number> {
+  const res = await request.post('/__standin/notices', { data: notice })
+  if (!res.ok()) throw new Error(`stand-in notice failed: ${await res.text()}`)
+  return ((await res.json()) as { notice_id: number }).notice_id
+}

@@ -1,10 +1,12 @@
-// What browser tests use to steer the stand-in: faults on API paths, a reset to the seed, and small
-// patches of a shop's state. Mounted under "/__standin/" only when the plugin is started with control.
+// What browser tests use to steer the stand-in: faults on API paths, a reset to the seed, small patches
+// of a shop's state, the version on offer and added urgent notices. Mounted under "/__standin/" only when
+// the plugin is started with control.
 import { COLLECTION_TEMPLATE } from './fixtures.ts'
 import { clearFaults, setFault, type Fault } from './faults.ts'
 import { getState, resetState } from './state.ts'
 import { isRecord } from './api.ts'
 import { setVersionOffer } from './areas/version.ts'
+import { addNotice } from './areas/notice.ts'
 
 export interface ControlResult {
   status: number
@@ -66,6 +68,8 @@ export function control(method: string, path: string, body?: unknown): ControlRe
       return patchShop(fields)
     case 'POST version':
       return setVersionOffer(fields)
+    case 'POST notices':
+      return addNotice(fields)
     default:
       return { status: 404, body: { error: `no control ${action}` } }
   }

@@ -82,3 +82,32 @@ describe('notice/updateNoticeStatus', () => {
     expect(await urgent(xiangwei)).toHaveLength(2)
   })
 })
+
+describe('the notice control', () => {
+  it('adds an urgent platform notice for every shop, after the seed, until the stand-in is reset', async () => {
+    const added = control('POST', 'notices', {
+      notice_title: '测试通告',
+      notice_content: '<ol><li>一</li></ol>',
+    })
+    expect(added.status).toBe(200)
+    const id = (added.body as { notice_id: number }).notice_id
+    expect((await urgent(xiangwei)).at(-1)).toEqual([id, undefined])
+    expect((await urgent(shuxiang)).at(-1)).toEqual([id, undefined])
+    expect(
+      await post('notice/updateNoticeStatus', shuxiang, { notice_id: id, notice_shop_id: null }),
+    ).toMatchObject({
+      status: 200,
+    })
+    expect((await urgent(shuxiang)).map(([n]) => n)).not.toContain(id)
+    control('POST', 'reset')
+    expect(await urgent(issueToken(1, 1001))).toHaveLength(2)
+  })
+
+  it.each([
+    {},
+    { notice_title: '', notice_content: '<p>x</p>' },
+    { notice_title: '标题', notice_content: 3 },
+  ])('refuses %j', (body) => {
+    expect(control('POST', 'notices', body).status).toBe(400)
+  })
+})

@@ -1,5 +1,5 @@
 // Urgent notices of the platform and of each brand's headquarters, and marking them read per shop.
-import { fail, ok, sessionOf, type Route } from '../api.ts'
+import { fail, isRecord, ok, sessionOf, type Route } from '../api.ts'
 import { getState, type State } from '../state.ts'
 
 export interface NoticeRow {
@@ -82,9 +82,34 @@ function marks(): Set<string> {
 
 const markKey = (shopId: number, noticeId: number) => `${shopId}:${noticeId}`
 
+// Urgent platform notices a browser test adds; a reset of the stand-in drops them.
+const addedNotices = new WeakMap<State, NoticeRow[]>()
+
+/** The test control's "POST notices": one more urgent platform notice, shown to every shop after the seed's. */
+export function addNotice(body: unknown): { status: number; body: unknown } {
+  const { notice_title, notice_content } = isRecord(body) ? body : {}
+  if (typeof notice_title !== 'string' || !notice_title || typeof notice_content !== 'string')
+    return { status: 400, body: { error: 'notice_title and notice_content must be texts' } }
+  const state = getState()
+  const added = addedNotices.get(state) ?? []
+  addedNotices.set(state, added)
+  const row: NoticeRow = {
+    notice_id: 9901 + added.length,
+    notice_type: 1,
+    brand_id: 0,
+    notice_title,
+    notice_content,
+    is_urgent: 1,
+    create_time: Date.now(),
+  }
+  added.push(row)
+  return { status: 200, body: row }
+}
+
 function visibleTo(shopId: number): NoticeRow[] {
   const brandId = getState().shops.get(shopId)?.brand_id
-  return notices.filter((n) => n.brand_id === 0 || n.brand_id === brandId)
+  const all = [...notices, ...(addedNotices.get(getState()) ?? [])]
+  return all.filter((n) => n.brand_id === 0 || n.brand_id === brandId)
 }
 
 export const notice: Route[] = [

@@ -41,6 +41,11 @@ export interface NoticePageData {
 
 type NoticePage = PageInstance<any, any>
 
+/** The notices whose popups are up, in order: a later one lies over an earlier one. */
+export function shownNotices(data: { urgencyObj?: unknown }): Notice[] {
+  return Array.isArray(data.urgencyObj) ? (data.urgencyObj as Notice[]).filter((n) => n.show) : []
+}
+
 const START_SECONDS = 5
 const TICK_MS = 1000
 
