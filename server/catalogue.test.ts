@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { createServer, request, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
@@ -12,7 +13,7 @@ import {
   recommendPosters,
   type CatalogueGoods,
 } from './catalogue.ts'
-import { picture } from './pictures.ts'
+import { coverFile, picture } from './pictures.ts'
 import { standInMiddleware } from './plugin.ts'
 import { issueToken, resetState } from './state.ts'
 
@@ -271,28 +272,60 @@ describe('favourites', () => {
 })
 
 describe('pictures', () => {
+  /** Width and height of a plain lossy WebP, from its frame header; undefined for anything else. */
+  function webpSize(body: string | Buffer): [number, number] | undefined {
+    if (typeof body === 'string' || body.length < 30) return undefined
+    if (body.toString('latin1', 0, 4) !== 'RIFF' || body.toString('latin1', 8, 16) !== 'WEBPVP8 ')
+      return undefined
+    if (body.readUIntBE(23, 3) !== 0x9d012a) return undefined
+    return [body.readUInt16LE(26) & 0x3fff, body.readUInt16LE(28) & 0x3fff]
+  }
+
+  const drawn = (name: string) => readFileSync(new URL(`./pictures/${name}`, import.meta.url))
+
   it.each([
-    ['/stand-in/pictures/goods-10001.svg?x-oss-process=image/resize,m_fill,w_100,h_100', '鲜'],
-    ['/stand-in/pictures/goods-10001-inner.svg', '内包装'],
-    ['/stand-in/pictures/poster-1.svg', '鲜猪五花肉'],
-  ])('draws %s', (url, text) => {
+    ['/stand-in/pictures/goods-10001.webp?x-oss-process=image/resize,m_fill,w_100,h_100', 'cover-11-2.webp'],
+    ['/stand-in/pictures/goods-10002.webp', 'cover-11-1.webp'],
+    ['/stand-in/pictures/goods-50001.webp', 'cover-23-2.webp'],
+    ['/stand-in/pictures/goods-10001-inner.webp', 'variant-inner.webp'],
+    ['/stand-in/pictures/goods-10001-licence.webp', 'variant-licence.webp'],
+    ['/stand-in/pictures/poster-1.webp', 'poster-1.webp'],
+  ])('answers %s with the small WebP %s', (url, name) => {
     const result = picture(url)
-    expect(result).toMatchObject({ status: 200, type: expect.stringContaining('image/svg+xml') })
-    expect(result.body).toContain(text)
-    expect(result.body.startsWith('<svg')).toBe(true)
+    expect(result).toMatchObject({ status: 200, type: 'image/webp' })
+    expect(Buffer.compare(result.body as Buffer, drawn(name))).toBe(0)
+    const size = webpSize(result.body)
+    expect(size).toBeDefined()
+    expect(Math.max(...size!)).toBeLessThanOrEqual(750)
+    expect(result.body.length).toBeLessThan(16 * 1024)
+  })
+
+  it('serves every picture address the catalogue hands out, each group with covers of its own', () => {
+    const addresses = catalogue.flatMap((g) => [
+      ...[g.goods_cover_url, g.goods_inner_url, g.goods_external_url, g.goods_business_url].filter(Boolean),
+      ...g.goods_pics.split(','),
+    ])
+    addresses.push(...recommendPosters.map((p) => p.poster_img_file))
+    const failed = addresses.filter((url) => {
+      const result = picture(url)
+      return result.status !== 200 || result.type !== 'image/webp' || !webpSize(result.body)
+    })
+    expect(failed).toEqual([])
+    const groups = new Set(catalogue.map((g) => g.dm_goods_group_id))
+    for (const group of groups) expect(coverFile(group * 2, group)).toBe(`cover-${group}-1.webp`)
   })
 
   it.each([
-    '/stand-in/pictures/goods-1.svg',
-    '/stand-in/pictures/goods-10001-nope.svg',
-    '/stand-in/pictures/poster-9.svg',
+    '/stand-in/pictures/goods-1.webp',
+    '/stand-in/pictures/goods-010001.webp',
+    '/stand-in/pictures/goods-10001-nope.webp',
+    '/stand-in/pictures/goods-10001.svg',
+    '/stand-in/pictures/poster-9.webp',
+    '/stand-in/pictures/poster-01.webp',
     '/stand-in/pictures/../fixtures.ts',
+    '/stand-in/pictures/cover-11-1.webp',
   ])('answers 404 for %s', (url) => {
     expect(picture(url).status).toBe(404)
-  })
-
-  it('escapes names for XML', () => {
-    expect(picture('/stand-in/pictures/goods-10001.svg').body).not.toMatch(/&(?!#\d+;)/)
   })
 
   describe('through the middleware', () => {
@@ -307,22 +340,24 @@ describe('pictures', () => {
       server = createServer((req, res) => middleware(req, res, () => res.end('fell through')))
       await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve))
       const port = (server.address() as AddressInfo).port
-      const got = await new Promise<{ status: number; type: string; text: string }>((resolve, reject) => {
-        const path = '/stand-in/pictures/goods-50001.svg?x-oss-process=image/resize,m_fill,w_100,h_100'
+      const got = await new Promise<{ status: number; type: string; body: Buffer }>((resolve, reject) => {
+        const path = '/stand-in/pictures/goods-50001.webp?x-oss-process=image/resize,m_fill,w_100,h_100'
         request({ host: '127.0.0.1', port, path, agent: false }, (res) => {
-          let text = ''
-          res.setEncoding('utf8')
-          res.on('data', (c: string) => (text += c))
+          const chunks: Buffer[] = []
+          res.on('data', (c: Buffer) => chunks.push(c))
           res.on('end', () =>
-            resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), text }),
+            resolve({
+              status: res.statusCode ?? 0,
+              type: String(res.headers['content-type']),
+              body: Buffer.concat(chunks),
+            }),
           )
         })
           .on('error', reject)
           .end()
       })
-      expect(got.status).toBe(200)
-      expect(got.type).toContain('image/svg+xml')
-      expect(got.text).toContain('禾')
+      expect(got).toMatchObject({ status: 200, type: 'image/webp' })
+      expect(Buffer.compare(got.body, drawn('cover-23-2.webp'))).toBe(0)
     })
   })
 })

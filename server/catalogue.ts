@@ -633,7 +633,7 @@ const DAY = 86400000
 const startedAt = Date.now()
 
 export function pictureUrl(name: string): string {
-  return `${PICTURES}${name}.svg`
+  return `${PICTURES}${name}.webp`
 }
 
 interface Offer {
