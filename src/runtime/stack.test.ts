@@ -290,6 +290,17 @@ describe('page stack moves and lifecycle order', () => {
     expect(take().filter((e) => e.endsWith('.load'))).toHaveLength(1)
   })
 
+  it('ends on the tab tapped last when taps on two tabs alternate faster than they load', async () => {
+    const { stack, names } = recordingStack({ slow: true })
+    await home(stack)
+    const cart = () => stack.switchTab('/pages/myCar/myCar')
+    const me = () => stack.switchTab('/pages/myWorld/myWorld')
+    await Promise.all([cart(), me(), cart()])
+    expect(names()).toEqual(['myCar'])
+    await Promise.all([cart(), stack.open('../login/login'), stack.back(), stack.open('../login/login')])
+    expect(names()).toEqual(['myCar', 'login'])
+  })
+
   it('opens the same page again once the first open is done, and other pages meanwhile', async () => {
     const { stack, names } = recordingStack({ slow: true })
     await home(stack)

@@ -41,8 +41,8 @@ export class PageStack {
 
   private nextId = 1
   private queue: Promise<unknown> = Promise.resolve()
-  /** Moves asked for and not finished yet, by kind and address. */
-  private readonly underWay = new Map<string, Promise<unknown>>()
+  /** The move asked for last, by kind and address, while it is under way. */
+  private latest: { key: string; run: Promise<void> } | null = null
 
   constructor(
     private readonly loader: PageLoader,
@@ -89,6 +89,7 @@ export class PageStack {
 
   /** Resolves false, changing nothing, when no page lies below the top one. */
   back(delta = 1): Promise<boolean> {
+    this.latest = null
     return this.serial(`back ${delta}`, async () => {
       if (this.entries.length < 2) return false
       const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.entries.length - 1)
@@ -224,17 +225,18 @@ export class PageStack {
   }
 
   /**
-   * A second open (replace, relaunch, switch) of the same address while the first is still under way is
-   * the same move: a double tap opens one page, not two.
+   * A second open (replace, relaunch, switch) of the same address, asked for while the first is still under
+   * way and with no other move asked for in between, is the same move: a double tap opens one page, not
+   * two. Taps on tab A, tab B and tab A again still end on A.
    */
   private once(kind: string, url: string, task: () => Promise<void>): Promise<void> {
     const key = `${kind} ${this.address(url)}`
-    const running = this.underWay.get(key)
-    if (running) return running as Promise<void>
+    if (this.latest?.key === key) return this.latest.run
     const run = this.serial(key, task)
-    this.underWay.set(key, run)
+    const latest = { key, run }
+    this.latest = latest
     const done = () => {
-      if (this.underWay.get(key) === run) this.underWay.delete(key)
+      if (this.latest === latest) this.latest = null
     }
     run.then(done, done)
     return run
