@@ -1,5 +1,6 @@
 // What the four tab pages share: their common fields and handlers (`defineTabPage`), and what they do on
-// every show, each step fired without waiting for the others (`runTabShow`).
+// every show, each step fired without waiting for the others and failing alone (`runTabShow`).
+import { platform } from '@/platform'
 import { nav, type PageEvent, type PageInstance } from '@/runtime'
 import type { Lifecycle, PageBase, PageDefinition } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
@@ -19,6 +20,26 @@ export function followEnvVersion(page: PageInstance): () => void {
   return () => shared.unwatch(observer, 'envVersion')
 }
 
+/** One step of a show; it may return the promise of its work. */
+export type ShowStep = () => unknown
+
+/**
+ * Runs each step in order, each on its own: what one throws (or the promise it returns rejects with) is
+ * reported and ends that step only. Steps are named by their keys (a list's by their places).
+ */
+export function runSteps(context: string, steps: Record<string, ShowStep> | ShowStep[]): void {
+  const report = (name: string) => (error: unknown) =>
+    platform.diagnostics.report(error, `${context}: ${name}`)
+  for (const [name, step] of Object.entries(steps)) {
+    try {
+      const result = step()
+      if (result instanceof Promise) result.catch(report(name))
+    } catch (error) {
+      report(name)(error)
+    }
+  }
+}
+
 export interface TabShowSteps {
   /** The home, ordering and cart tabs take the brand name as title. */
   brandTitle: boolean
@@ -27,30 +48,34 @@ export interface TabShowSteps {
   /** Runs right after envVersion is copied (the me tab resets its header flags there). */
   afterEnvVersion?(): void
   /** No token stored: the tab's silent sign-in; nothing more happens on this show. */
-  signedOut(): void
-  /** A token stored: the tab's own steps. */
-  signedIn(): void
+  signedOut: ShowStep
+  /** A token stored: the tab's own steps, in order, each failing alone. */
+  signedIn: ShowStep[]
 }
 
 export function runTabShow(page: PageInstance, steps: TabShowSteps): void {
-  if (shared.isConfirmStatus) getPostForwardInfo((isCheck) => page.setData({ isCheck: !isCheck }))
-  else page.setData({ isCheck: false })
-
-  getquerySignContract((signed) => page.setData({ isQuerySignContract: signed }))
-
-  page.setData({ envVersion: shared.envVersion })
-  steps.afterEnvVersion?.()
-
-  if (steps.brandTitle && typeof shared.brand_name === 'string' && shared.brand_name) {
-    nav().setTitle(shared.brand_name, page)
-  }
-  if (steps.shopBar) {
-    page.setData({ showShopName: shared.shop_big_account_id > 0 && storedUser()?.type === 1 })
-    if (shared.shop_name) page.setData({ shop_name: shared.shop_name })
-  }
-
-  if (!tokenStored()) return steps.signedOut()
-  steps.signedIn()
+  const context = `show of ${page.route}`
+  runSteps(context, {
+    'bank-account check': () => {
+      if (shared.isConfirmStatus) getPostForwardInfo((isCheck) => page.setData({ isCheck: !isCheck }))
+      else page.setData({ isCheck: false })
+    },
+    'agreement check': () => getquerySignContract((signed) => page.setData({ isQuerySignContract: signed })),
+    envVersion: () => page.setData({ envVersion: shared.envVersion }),
+    'after envVersion': () => steps.afterEnvVersion?.(),
+    title: () => {
+      if (steps.brandTitle && typeof shared.brand_name === 'string' && shared.brand_name) {
+        nav().setTitle(shared.brand_name, page)
+      }
+    },
+    'shop bar': () => {
+      if (!steps.shopBar) return
+      page.setData({ showShopName: shared.shop_big_account_id > 0 && storedUser()?.type === 1 })
+      if (shared.shop_name) page.setData({ shop_name: shared.shop_name })
+    },
+  })
+  if (!tokenStored()) return runSteps(context, { 'silent sign-in': steps.signedOut })
+  runSteps(`${context}, signed in`, steps.signedIn)
 }
 
 /** The fields every tab page has: the signed-out screen, the two prompts, envVersion and urgent notices. */

@@ -16,14 +16,18 @@ export default defineTabPage({
       brandTitle: true,
       shopBar: false,
       signedOut: () => openIdLogin(this, { signedIn: () => this.leaveSignedOut() }),
-      signedIn: () => {
-        if (this.data.isLogin) this.leaveSignedOut()
-        // A reload is due elsewhere (sign-in change, shop switch, order): skip one count here.
-        if (globalData.order) globalData.order = false
-        else void globalData.getGoodsCount()
-        globalData.getUrgentNotice(this)
-        globalData.clickDownLoad()
-      },
+      signedIn: [
+        () => {
+          if (this.data.isLogin) this.leaveSignedOut()
+        },
+        () => {
+          // A reload is due elsewhere (sign-in change, shop switch, order): skip one count here.
+          if (!globalData.order) return globalData.getGoodsCount()
+          globalData.order = false
+        },
+        () => globalData.getUrgentNotice(this),
+        () => globalData.clickDownLoad(),
+      ],
     })
   },
 

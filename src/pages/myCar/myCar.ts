@@ -15,12 +15,14 @@ export default defineTabPage({
       shopBar: true,
       // Unlike the other tabs, the cart asks without the loading indicator.
       signedOut: () => openIdLogin(this, { quiet: true, signedIn: () => this.leaveSignedOut() }),
-      signedIn: () => {
-        if (this.data.isLogin) this.leaveSignedOut()
-        void globalData.getGoodsCount()
-        globalData.getUrgentNotice(this)
-        globalData.clickDownLoad()
-      },
+      signedIn: [
+        () => {
+          if (this.data.isLogin) this.leaveSignedOut()
+        },
+        () => globalData.getGoodsCount(),
+        () => globalData.getUrgentNotice(this),
+        () => globalData.clickDownLoad(),
+      ],
     })
   },
 

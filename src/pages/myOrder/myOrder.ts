@@ -104,18 +104,19 @@ export default defineTabPage({
             this.reload()
           },
         }),
-      signedIn: () => {
-        this.setData({ isLogin: false })
+      signedIn: [
+        () => this.setData({ isLogin: false }),
         // The `order` flag's refresh is the reload with the list emptied first; the reload asks the cart
         // count, so it is not asked again after the merge.
-        if (globalData.order) {
+        () => {
+          if (!globalData.order) return this.mergeOrderList()
           globalData.order = false
           this.setData({ goodList: [] })
-        } else this.mergeOrderList()
-        this.reload()
-        globalData.getUrgentNotice(this)
-        globalData.clickDownLoad(this)
-      },
+        },
+        () => this.reload(),
+        () => globalData.getUrgentNotice(this),
+        () => globalData.clickDownLoad(this),
+      ],
     })
   },
 

@@ -2,7 +2,7 @@
 import { nav } from '@/runtime'
 import { tokenStored } from '@/app/stored'
 import { globalData } from '@/App'
-import { defineTabPage, runTabShow } from '@/app/tabShow'
+import { defineTabPage, runSteps, runTabShow } from '@/app/tabShow'
 import { openIdLogin } from '@/app/signIn'
 import { storedUser } from '@/app/session'
 import { tabBar } from '@/config/app'
@@ -34,7 +34,7 @@ export default defineTabPage({
           },
         })
       },
-      signedIn: () => this.foundry(),
+      signedIn: [() => this.foundry()],
     })
   },
 
@@ -46,10 +46,12 @@ export default defineTabPage({
 
   /** Loads the shop of the stored account; the cart count is asked here, after a silent sign-in too. */
   foundry() {
-    this.setData({ loginType: storedUser()?.type ?? 0, topHright: false })
-    void globalData.getGoodsCount()
-    globalData.getUrgentNotice(this)
-    globalData.clickDownLoad(this)
+    runSteps(`shop load of ${this.route}`, [
+      () => this.setData({ loginType: storedUser()?.type ?? 0, topHright: false }),
+      () => globalData.getGoodsCount(),
+      () => globalData.getUrgentNotice(this),
+      () => globalData.clickDownLoad(this),
+    ])
   },
 
   /** Signed out, every control leads to the sign-in page instead; returns whether a token is stored. */
