@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, account, ev, type TestApp } from '@/test/harness'
+import { createTestApp, account, ev, unreadableAccounts, type TestApp } from '@/test/harness'
 import type { PageInstance } from '@/runtime'
 
 // The silent sign-in as each tab that runs it through this module shows it.
@@ -131,6 +131,30 @@ describe.each(tabs)('the $name tab without a token', (tab) => {
     if (tab.path !== ME) expect(page.data.isLogin).toBe(false)
     else expect(page.data.topHright).toBe(false)
     expect(app.stack.badges[2]).toBe('3')
+  })
+})
+
+describe('a silent sign-in answer with an account lacking what the app reads', () => {
+  it.each(unreadableAccounts())(
+    '(%s) shows "网络异常", stores nothing and leaves the tab',
+    async (_what, bad) => {
+      start({ openId: 'open-hq' })
+      app.reply('login/openIdLogin', 200, [bad])
+      const page = await app.open(HOME)
+      expect(toasts()).toEqual(['网络异常'])
+      expect(app.stored()).toEqual({ openId: 'open-hq' })
+      expect(page.data.isLogin).toBe(false)
+      expect(topPath()).toBe('pages/index/index')
+    },
+  )
+
+  it('offers no choice when one account of several is unreadable', async () => {
+    start({ openId: 'open-hq' })
+    app.reply('login/openIdLogin', 200, [hq, { ...manager, shop: null }])
+    await app.open(HOME)
+    expect(toasts()).toEqual(['网络异常'])
+    expect(topPath()).toBe('pages/index/index')
+    expect(app.stored()).toEqual({ openId: 'open-hq' })
   })
 })
 

@@ -59,6 +59,20 @@ export function account(overrides: Record<string, unknown> = {}, shop: Record<st
   }
 }
 
+/** Accounts of a sign-in answer that lack what the app reads of them: sign-in stores none of them. */
+export function unreadableAccounts(): [what: string, account: unknown][] {
+  const { shop: _shop, ...noShop } = account()
+  return [
+    ['no shop', noShop],
+    ['a shop of null', account({ shop: null })],
+    ['a shop as text', account({ shop: '湘味小厨（静安寺店）' })],
+    ['a shop without shop_id', account({}, { shop_id: undefined })],
+    ['a shop_name that is not text', account({}, { shop_name: 1001 })],
+    ['no token', account({ token: undefined })],
+    ['an empty token', account({ token: '' })],
+  ]
+}
+
 /** A signed-in start: token, account and open id stored. */
 export function signedIn(overrides: Record<string, unknown> = {}, shop: Record<string, unknown> = {}) {
   const user = account(overrides, shop)

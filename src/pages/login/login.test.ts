@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createSSRApp, defineComponent, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
-import { createTestApp, account, ev, type TestApp } from '@/test/harness'
+import { createTestApp, account, ev, signedIn, unreadableAccounts, type TestApp } from '@/test/harness'
 import { settings } from '@/config/settings'
 import type { PageOf } from '@/runtime'
 import type record from './login'
@@ -243,6 +243,49 @@ describe('the sign-in answer', () => {
     expect(topPath()).toBe('pages/login/login')
     expect(storage()).toEqual({})
     expect(app.globalData.isConfirmStatus).toBe(false)
+  })
+
+  describe.each([
+    ['alone', (bad: unknown) => bad],
+    ['in a list of two', (bad: unknown) => [user, bad]],
+  ])('an account lacking what the app reads, %s', (_how, answer) => {
+    it.each(unreadableAccounts())('(%s) shows "网络异常", stores nothing and stays', async (_what, bad) => {
+      await signIn(200, answer(bad))
+      expect(toasts()).toEqual(['网络异常'])
+      expect(storage()).toEqual({})
+      expect(topPath()).toBe('pages/login/login')
+      expect(app.globalData.isConfirmStatus).toBe(false)
+    })
+  })
+
+  describe('a storage that refuses a write', () => {
+    const before = signedIn({ token: 'tok-old', openId: 'open-old' })
+
+    // The storage is full for the one key: its write throws, as the browser's does.
+    function refuse(key: string) {
+      const storage = app.platform.storage
+      const set = storage.set.bind(storage)
+      storage.set = (name, value) => {
+        if (name === key) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+        set(name, value)
+      }
+    }
+
+    it.each([
+      ['the account', 'userInfo', {}],
+      ['the open id', 'openId', {}],
+      ['the account', 'userInfo', before],
+      ['the open id', 'openId', before],
+    ])('for %s (%s) leaves what was stored before: %j', async (_what, key, start) => {
+      const page = await openLogin(start)
+      refuse(key)
+      app.reply('login/login', 200, user)
+      tick(page)
+      await submit(page, GOOD)
+      expect(toasts()).toEqual(['网络异常'])
+      expect(storage()).toEqual(start)
+      expect(topPath()).toBe('pages/login/login')
+    })
   })
 
   it('a refusal shows its message, stores nothing and stays', async () => {

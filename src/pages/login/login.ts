@@ -5,7 +5,7 @@ import { _get, _post, type ApiEnvelope } from '@/api'
 import { settings } from '@/config/settings'
 import { globalData } from '@/App'
 import { Validator, type ValidationError } from '@/platform/validator'
-import { accountsOf, openAccountChoice, storeAccount } from '@/app/signIn'
+import { accountsOf, openAccountChoice, signInFailed, storeAccount } from '@/app/signIn'
 import { readableAgreement, type Agreement } from '@/app/agreements'
 
 export interface SignInForm {
@@ -128,15 +128,17 @@ export default definePage({
   signInAnswer(res: ApiEnvelope) {
     if (res.status !== 200) return toast(res.message)
     const accounts = accountsOf(res.data)
+    if (!accounts) return signInFailed()
     // No account to sign in with: an empty choice would offer nothing, so the user stays here and is told.
     if (accounts.length === 0) return toast(res.message || '未找到可登录的账号')
-    // The next tab show runs the bank-account check again.
-    globalData.isConfirmStatus = true
     if (accounts.length > 1) {
+      // The next tab show runs the bank-account check again.
+      globalData.isConfirmStatus = true
       void openAccountChoice(accounts, 2)
       return
     }
-    storeAccount(accounts[0])
+    if (!storeAccount(accounts[0])) return signInFailed()
+    globalData.isConfirmStatus = true
     globalData.getShopBrand(() => undefined)
     this.goIndex()
   },

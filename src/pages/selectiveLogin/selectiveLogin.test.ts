@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
-import { createTestApp, account, ev, type TestApp } from '@/test/harness'
+import { createTestApp, account, ev, unreadableAccounts, type TestApp } from '@/test/harness'
 import { buildUrl, type PageOf } from '@/runtime'
 import type record from './selectiveLogin'
 import View from './selectiveLogin.vue'
@@ -75,6 +75,29 @@ describe('the account choice', () => {
     expect(topPath()).toBe('pages/myWorld/myWorld')
     expect(app.stack.entries).toHaveLength(1)
     expect(app.platform.storage.get('isIndex')).toBe(false)
+  })
+
+  it.each(unreadableAccounts())(
+    'refuses a tapped account of %s: "网络异常", nothing stored, the choice stays',
+    async (_what, bad) => {
+      const page = await openFromSignIn()
+      page.setData({ list: [chain, bad] })
+      app.globalData.isConfirmStatus = false
+      page.login(ev({ index: 1 }))
+      await app.flush()
+      expect(app.platform.ui.toasts.map((t) => t.title)).toEqual(['网络异常'])
+      expect(app.stored()).toEqual({})
+      expect(app.sent('contract/automaticSigning')).toEqual([])
+      expect([app.globalData.order, app.globalData.car]).toEqual([false, false])
+      expect(topPath()).toBe('pages/selectiveLogin/selectiveLogin')
+    },
+  )
+
+  it('has no row for an element of the list that is not a record', async () => {
+    app = createTestApp()
+    const data = JSON.stringify([null, 3, 'x', [], chain])
+    const page = await app.open<Choice>(buildUrl('/pages/selectiveLogin/selectiveLogin', { data }))
+    expect(page.data.list).toEqual([chain])
   })
 
   it('shows no rows for an address without a readable list', async () => {

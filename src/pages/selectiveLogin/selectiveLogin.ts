@@ -1,17 +1,18 @@
 // The account choice: the accounts of a sign-in answer, one row each; the tapped one is signed in.
 import { definePage, nav, type PageEvent, type Query } from '@/runtime'
-import { _post } from '@/api'
+import { _post, records } from '@/api'
 import { globalData } from '@/App'
 import type { UserInfo } from '@/app/session'
-import { storeAccount } from '@/app/signIn'
+import { signInFailed, storeAccount } from '@/app/signIn'
 import { readStored, writeStored } from '@/app/stored'
 
 const ME_TAB = '/pages/myWorld/myWorld'
 
+// The list comes in the address: what is not a record has no row; a record the app cannot sign in with
+// has one, and a tap on it is refused.
 function parseList(text: string | undefined): UserInfo[] {
   try {
-    const list: unknown = JSON.parse(text ?? '')
-    return Array.isArray(list) ? (list as UserInfo[]) : []
+    return records<UserInfo>(JSON.parse(text ?? ''))
   } catch {
     return []
   }
@@ -31,7 +32,7 @@ export default definePage({
   login(e: PageEvent<{ index: number | string }>) {
     const user = this.data.list[Number(e.currentTarget.dataset.index)]
     if (!user) return
-    storeAccount(user)
+    if (!storeAccount(user)) return signInFailed()
     globalData.orderList = []
     globalData.order = true
     globalData.car = true
