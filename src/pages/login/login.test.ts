@@ -271,20 +271,33 @@ describe('the sign-in answer', () => {
       }
     }
 
+    async function signInWith(answer: unknown) {
+      app.reply('login/login', 200, answer)
+      tick(app.top<Login>())
+      await submit(app.top<Login>(), GOOD)
+    }
+
     it.each([
-      ['the account', 'userInfo', {}],
-      ['the open id', 'openId', {}],
-      ['the account', 'userInfo', before],
-      ['the open id', 'openId', before],
-    ])('for %s (%s) leaves what was stored before: %j', async (_what, key, start) => {
-      const page = await openLogin(start)
+      ['the account', 'userInfo', 'nothing', {}],
+      ['the open id', 'openId', 'nothing', {}],
+      ['the account', 'userInfo', 'another account', before],
+      ['the open id', 'openId', 'another account', before],
+    ])('for %s (%s) leaves %s stored as it was', async (_what, key, _start, start) => {
+      await openLogin(start)
       refuse(key)
-      app.reply('login/login', 200, user)
-      tick(page)
-      await submit(page, GOOD)
+      await signInWith(user)
       expect(toasts()).toEqual(['网络异常'])
       expect(storage()).toEqual(start)
       expect(topPath()).toBe('pages/login/login')
+      expect(app.platform.diagnostics.take().map((r) => r.context)).toEqual([`storing ${key}`])
+    })
+
+    it('for an account too large to store keeps the token out too', async () => {
+      await openLogin()
+      await signInWith(account({ token: 'tok-big', remark: '备注'.repeat(3 * 1024 * 1024) }))
+      expect(toasts()).toEqual(['网络异常'])
+      expect(storage()).toEqual({})
+      expect(app.platform.diagnostics.take().map((r) => r.context)).toEqual(['storing userInfo'])
     })
   })
 
