@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '@/test/harness'
-import { _get, _post, apiRequest, clientTypeOf, records, resolveUrl, seg } from '@/api'
+import { _get, _post, apiRequest, clientTypeOf, resolveUrl, seg } from '@/api'
 
 let app: TestApp
 const envelope = (status: number, data: unknown = null, message = `m${status}`) => ({
@@ -245,18 +245,6 @@ describe('statuses', () => {
   it('takes a success without a message, its message then the empty text', async () => {
     app.platform.http.on('dm/x', () => ({ data: { status: 200, data: [1] } }))
     expect(await _get('dm/x')).toEqual({ status: 200, message: '', data: [1] })
-  })
-})
-
-describe('list records', () => {
-  it.each([
-    ['an array of records', [{ a: 1 }, { b: 2 }], [{ a: 1 }, { b: 2 }]],
-    ['elements that are not records', [null, 1, 'x', [], { a: 1 }, true, { b: 2 }], [{ a: 1 }, { b: 2 }]],
-    ['null', null, []],
-    ['a record', { list: [{ a: 1 }] }, []],
-    ['a text', 'abc', []],
-  ])('%s', (_what, list, expected) => {
-    expect(records(list)).toEqual(expected)
   })
 })
 

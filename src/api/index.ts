@@ -5,7 +5,7 @@
 import { platform, type HttpFailure } from '@/platform'
 import { settings, wxxcxType } from '@/config/settings'
 import { networkTimeout } from '@/config/app'
-import { nav } from '@/runtime'
+import { isRecord, nav, records } from '@/runtime'
 import { shared } from '@/app/state'
 import { readStored, removeStored, writeStored } from '@/app/stored'
 
@@ -68,19 +68,8 @@ export function dotSegment(url: string): string | undefined {
   return path.split(/[/\\]/).find((part) => DOT_SEGMENTS.has(part.toLowerCase()))
 }
 
-/** A record, as opposed to null, an array, a number or a text. */
-export function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-/**
- * The records of a list from the server: the elements of an array that are records, in order; anything that
- * is not an array gives none. Every list load reads its list through this, so a `null` or a number among
- * the rows is skipped instead of breaking the page.
- */
-export function records<T = Record<string, any>>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
-}
+// The shape checks live in the runtime, below both this client and the paged list; pages take them from here.
+export { isRecord, records }
 
 // An envelope is a record with a numeric status and a text message, which a success may leave out; a
 // refusal without one would show an empty message.

@@ -3,12 +3,11 @@
 // page later; and a write the storage refuses (full, say) is reported and the caller told, never thrown.
 // Every read and write of a stored key goes through here (the lint forbids `platform.storage` elsewhere).
 import { platform } from '@/platform'
+import { isRecord } from '@/runtime'
 import type { ShopRecord, UserInfo } from './session'
 
 type Check = (value: unknown) => boolean
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 const isText = (value: unknown): value is string => typeof value === 'string'
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean'

@@ -26,6 +26,7 @@ export function events(): EventChannel {
 
 export { definePage, ev, type PageEvent, type PageInstance, type PageOf } from './page'
 export { buildUrl, type Query } from './url'
+export { isRecord, records } from './records'
 export { NavigationError, type PageModule, type StackEntry } from './stack'
 export { pagedList, type PagedList, type PagedListOptions, type PageAnswer, type StopRule } from './pagedList'
 export { latest, begin, supersede } from './latest'

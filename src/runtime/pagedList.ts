@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { begin, supersede } from './latest'
 import { isUnloaded } from './page'
 import { parsePath, type PathKey } from './paths'
+import { isRecord } from './records'
 
 /** What a page request answers (the API client's envelope). */
 export interface PageAnswer {
@@ -97,9 +98,6 @@ interface Host {
   data: object
   setData(patch: Record<string, unknown>): void
 }
-
-const isRecord = (value: unknown): value is Record<string, any> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 function read(target: object, path: string): unknown {
   let node: unknown = target
