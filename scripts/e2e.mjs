@@ -1,8 +1,9 @@
 // Builds the app and runs the browser tests against it in the machine's own Chromium.
 import { execSync } from 'node:child_process'
-import { findChromium } from './chromium.mjs'
+import { findChromium, installChromium } from './chromium.mjs'
 
-const chromium = findChromium()
+// A Chromium named by CHROMIUM_PATH is the one meant: when it is missing, nothing else is installed instead.
+const chromium = findChromium() ?? (process.env.CHROMIUM_PATH ? null : installChromium())
 if (!chromium) {
   console.error(
     [
