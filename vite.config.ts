@@ -9,7 +9,8 @@ import { standIn } from './server/plugin.ts'
 const control = process.env.STANDIN_CONTROL === '1'
 
 export default defineConfig({
-  plugins: [vue(), vantStyles(), standIn({ control })],
+  // No component of the app or of Vant is written with the options API: leaving it out of Vue saves bytes.
+  plugins: [vue({ features: { optionsAPI: false } }), vantStyles(), standIn({ control })],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

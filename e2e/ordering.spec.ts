@@ -54,7 +54,7 @@ test('orders goods on the ordering tab by the ordering rules, to the end of a gr
   await bass.getByRole('button', { name: '增加' }).click()
   // The start quantity, and the cart tab's badge.
   await expect(bass.locator('.goods-row__count')).toHaveValue('1')
-  await expect(page.locator('.tab-item').nth(2).locator('.van-badge')).toHaveText('1')
+  await expect(page.locator('.tab-item').nth(2).locator('.tab-badge')).toHaveText('1')
 
   // A quantity off the ordering grid is refused with the rule.
   await bass.locator('.goods-row__count').fill('1.25')

@@ -12,6 +12,7 @@ export function onLaunch(): void {
 export function onForeground(): void {
   const { model } = platform.system.info()
   if (model.includes('iPhone10') || model.includes('iPhone11')) shared.isIphoneX = true
-  // Money figures fall back to the system font when it cannot load; nothing is shown either way.
-  void platform.system.loadFont(NUMBER_FONT, '/wxs/DIN ALTERNATE BOLD.TTF')
+  // A small face of figures and signs, fetched when a figure first shows or once the screen is idle (see
+  // the web platform). Money figures fall back to the system font when it cannot load; nothing is shown.
+  void platform.system.loadFont(NUMBER_FONT, '/wxs/DIN ALTERNATE BOLD.woff2')
 }

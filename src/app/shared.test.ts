@@ -236,7 +236,7 @@ describe('launch and foreground', () => {
     expect(g().isIphoneX).toBe(expected)
     expect(app.platform.system.fontLoads[0]).toEqual({
       family: 'DIN ALTERNATE BOLD',
-      source: '/wxs/DIN ALTERNATE BOLD.TTF',
+      source: '/wxs/DIN ALTERNATE BOLD.woff2',
     })
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createWebSystem, parseUserAgent } from './system'
+import { createFontLoader, createWebSystem, parseUserAgent, type FontEnv } from './system'
 
 describe('web system', () => {
   it.each([
@@ -69,5 +69,84 @@ describe('web system', () => {
     const { sys, opened } = system()
     expect(() => sys.openUrl(url)).toThrow(/refused/)
     expect(opened).toEqual([])
+  })
+})
+
+describe('web font loader', () => {
+  /** A stand-in FontFace whose loading the test settles; `load()` marks that someone asked for it. */
+  function fontEnv() {
+    const made: {
+      family: string
+      source: string
+      display?: string
+      asked: boolean
+      settle(ok: boolean): void
+    }[] = []
+    const idle: (() => void)[] = []
+    const added = new Set<unknown>()
+    class Face {
+      loaded: Promise<unknown>
+      record
+      constructor(family: string, source: string, descriptors: FontFaceDescriptors) {
+        let settle!: (ok: boolean) => void
+        this.loaded = new Promise(
+          (resolve, reject) => (settle = (ok) => (ok ? resolve(this) : reject(new Error()))),
+        )
+        this.loaded.catch(() => undefined)
+        this.record = { family, source, display: descriptors.display, asked: false, settle }
+        made.push(this.record)
+      }
+      load() {
+        this.record.asked = true
+        return this.loaded
+      }
+    }
+    const env: FontEnv = {
+      FontFace: Face as unknown as FontEnv['FontFace'],
+      fonts: {
+        add: (face) => (added.add(face), env.fonts as FontFaceSet),
+        delete: (face) => added.delete(face),
+      },
+      whenIdle: (run) => void idle.push(run),
+    }
+    return { load: createFontLoader(env), made, idle, added }
+  }
+
+  it('registers the face with swap at once and fetches it only when idle; once per family and address', async () => {
+    const { load, made, idle, added } = fontEnv()
+    const first = load('DIN ALTERNATE BOLD', '/wxs/DIN ALTERNATE BOLD.woff2')
+    const again = load('DIN ALTERNATE BOLD', '/wxs/DIN ALTERNATE BOLD.woff2')
+    expect(again).toBe(first)
+    expect(made).toMatchObject([
+      {
+        family: 'DIN ALTERNATE BOLD',
+        source: 'url("/wxs/DIN ALTERNATE BOLD.woff2")',
+        display: 'swap',
+        asked: false,
+      },
+    ])
+    expect(added.size).toBe(1)
+    idle.forEach((run) => run())
+    expect(made[0].asked).toBe(true)
+    made[0].settle(true)
+    await expect(first).resolves.toBe(true)
+  })
+
+  it('a face that fails resolves false, leaves the document and is tried again on the next call', async () => {
+    const { load, made, added } = fontEnv()
+    const first = load('DIN ALTERNATE BOLD', '/wxs/x.woff2')
+    made[0].settle(false)
+    await expect(first).resolves.toBe(false)
+    expect(added.size).toBe(0)
+    void load('DIN ALTERNATE BOLD', '/wxs/x.woff2')
+    expect(made).toHaveLength(2)
+  })
+
+  it('without FontFace resolves false', async () => {
+    const load = createFontLoader({
+      fonts: { add: () => ({}) as FontFaceSet, delete: () => true },
+      whenIdle: () => {},
+    })
+    await expect(load('DIN ALTERNATE BOLD', '/wxs/x.woff2')).resolves.toBe(false)
   })
 })

@@ -36,18 +36,58 @@ export function createWebSystem(env: WebSystemEnv): System {
   }
 }
 
-/** Loads a font face into the document; any failure (no FontFace, bad file, 404) resolves false. */
-export async function loadDocumentFont(family: string, source: string): Promise<boolean> {
-  try {
-    if (typeof FontFace === 'undefined') return false
-    // A quoted CSS string, so a ")" or quote in the address cannot end the url() early.
-    const face = new FontFace(family, `url(${JSON.stringify(source)})`)
-    await face.load()
-    document.fonts.add(face)
-    return true
-  } catch {
-    return false
+/** What the font loader needs of the document, so that a test can stand in for it. */
+export interface FontEnv {
+  FontFace?: new (family: string, source: string, descriptors: FontFaceDescriptors) => FontFace
+  fonts: Pick<FontFaceSet, 'add' | 'delete'>
+  /** Runs the callback once the page has nothing more urgent to do. */
+  whenIdle(run: () => void): void
+}
+
+/**
+ * Registers font faces with `font-display: swap`. The browser fetches a face the first time text in its
+ * family shows, and the face is fetched anyway once the page is idle, so the first screen never waits for
+ * it. A family and address are registered once; the promise resolves whether the face loaded, and a face
+ * that failed is dropped so that the next call tries again.
+ */
+export function createFontLoader(env: FontEnv): (family: string, source: string) => Promise<boolean> {
+  const faces = new Map<string, Promise<boolean>>()
+  return (family, source) => {
+    const key = `${family}\n${source}`
+    const known = faces.get(key)
+    if (known) return known
+    const loading = register(family, source).then((ok) => {
+      if (!ok) faces.delete(key)
+      return ok
+    })
+    faces.set(key, loading)
+    return loading
   }
+
+  async function register(family: string, source: string): Promise<boolean> {
+    if (!env.FontFace) return false
+    let face: FontFace
+    try {
+      // A quoted CSS string, so a ")" or quote in the address cannot end the url() early.
+      face = new env.FontFace(family, `url(${JSON.stringify(source)})`, { display: 'swap' })
+    } catch {
+      return false
+    }
+    env.fonts.add(face)
+    env.whenIdle(() => void face.load().catch(() => undefined))
+    try {
+      await face.loaded
+      return true
+    } catch {
+      env.fonts.delete(face)
+      return false
+    }
+  }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
+  else setTimeout(run, 200)
 }
 
 export function browserSystemEnv(): WebSystemEnv {
@@ -55,6 +95,10 @@ export function browserSystemEnv(): WebSystemEnv {
     userAgent: () => navigator.userAgent,
     origin: () => location.origin,
     open: (url) => void window.open(url, '_blank', 'noopener'),
-    loadFont: loadDocumentFont,
+    loadFont: createFontLoader({
+      FontFace: typeof FontFace === 'undefined' ? undefined : FontFace,
+      fonts: document.fonts,
+      whenIdle,
+    }),
   }
 }

@@ -1,21 +1,36 @@
 import { createApp } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import type { Ui } from '../index'
-import UiHost from './UiHost.vue'
 import { createUiStore, requestActionSheet, requestModal, requestPicker } from './uiStore'
+
+const SUCCESS_TICK =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2"' +
+      ' stroke-linecap="round" stroke-linejoin="round"><path d="M4.5 12.5l5 5 10-11"/></svg>',
+  )
 
 export function createWebUi(): Ui {
   const store = createUiStore()
   let hostMounted = false
 
-  // The host lives in its own element so it works whatever the shell renders, and only once it is needed.
+  // The host (dialog, field, picker, action sheet and their styles) is its own chunk, fetched and mounted
+  // in its own element the first time one of them is asked for. Requests wait in the store meanwhile.
   function host(): typeof store {
     if (!hostMounted) {
       hostMounted = true
-      const el = document.createElement('div')
-      el.className = 'ui-host'
-      document.body.appendChild(el)
-      createApp(UiHost, { store }).mount(el)
+      void import('./UiHost.vue').then(
+        ({ default: UiHost }) => {
+          const el = document.createElement('div')
+          el.className = 'ui-host'
+          document.body.appendChild(el)
+          createApp(UiHost, { store }).mount(el)
+        },
+        () => {
+          // Not fetched (offline): the waiting requests show when the next one fetches it again.
+          hostMounted = false
+        },
+      )
     }
     return store
   }
@@ -42,6 +57,8 @@ export function createWebUi(): Ui {
       showToast({
         message: options.title,
         type: options.icon === 'success' ? 'success' : 'text',
+        // Drawn inline rather than from Vant's icon font, which the first screen does not load.
+        icon: options.icon === 'success' ? SUCCESS_TICK : undefined,
         duration: options.duration ?? 1500,
         forbidClick: false,
         onClose: track('toast'),

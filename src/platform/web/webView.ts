@@ -1,8 +1,10 @@
 // The web view in the browser: an iframe per page (the rule for the posts it takes is in webViewMessages).
-import { defineComponent, h, markRaw, shallowReactive, type PropType } from 'vue'
+import { defineAsyncComponent, defineComponent, h, markRaw, shallowReactive, type PropType } from 'vue'
 import { assertOpenableUrl, type WebView, type WebViewOptions } from '../index'
 import { expectedOrigin, type ShownWebView } from '../webViewMessages'
-import WebViewFrame from './WebViewFrame.vue'
+
+// The frame is fetched with the first web view.
+const WebViewFrame = defineAsyncComponent(() => import('./WebViewFrame.vue'))
 
 /** The registry of shown web views by owner page, and the element that puts one on screen. */
 export function createWebWebView(appOrigin: () => string): WebView & {
