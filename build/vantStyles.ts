@@ -67,10 +67,13 @@ const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLo
 function sheetsOf(dir: string): string[] {
   const entry = `${vantEs}${dir}/style/index.mjs`
   if (!existsSync(entry)) return []
-  return [...readFileSync(entry, 'utf8').matchAll(/import\s+["']\.\.\/\.\.\/([^"']+\.css)["']/g)].map((m) => {
-    const file = m[1]
-    return file === 'icon/index.css' ? ICON_BASE : `vant/es/${file}`
-  })
+  // "../../<other>/index.css" for what the component builds on, "../index.css" for its own.
+  return [...readFileSync(entry, 'utf8').matchAll(/import\s+["']\.\.\/((?:\.\.\/)?)([^"']+\.css)["']/g)].map(
+    (m) => {
+      const file = m[1] ? m[2] : `${dir}/${m[2]}`
+      return file === 'icon/index.css' ? ICON_BASE : `vant/es/${file}`
+    },
+  )
 }
 
 /** The style sheets a module needs for the Vant components and helpers it imports, in cascade order. */

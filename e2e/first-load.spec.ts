@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib'
 import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test'
+import { signIn } from './app'
 import { resetStandIn } from './standin'
 
 // The first screen (the shell and the home tab) within 70 KB of JS and CSS after gzip, and within 90 KB
@@ -97,16 +98,7 @@ async function readUrgentNotices(request: APIRequestContext, token: string) {
 /** A signed-in browser state, made by signing in once by SMS code. */
 async function signedInState(browser: Browser) {
   const context = await browser.newContext()
-  const page = await context.newPage()
-  await page.goto('/')
-  await page.locator(HOME).getByRole('button', { name: '去登录' }).click()
-  const login = page.locator('.page-host[data-route="pages/login/login"]')
-  await login.getByPlaceholder('请输入手机号码').fill('13957120002')
-  await login.getByText('获取验证码').click()
-  await login.getByPlaceholder('验证码').fill('123456')
-  await login.getByText('阅读并同意以下协议').click()
-  await login.getByRole('button', { name: '登录' }).click()
-  await expect(page.locator(HOME)).toBeVisible()
+  await signIn(await context.newPage())
   const state = await context.storageState()
   await context.close()
   return state
