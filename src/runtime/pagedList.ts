@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { begin, supersede } from './latest'
 import { isUnloaded } from './page'
 import { parsePath, type PathKey } from './paths'
-import { isRecord } from './records'
+import { isRecord, records } from './records'
 
 /** What a page request answers (the API client's envelope). */
 export interface PageAnswer {
@@ -86,8 +86,11 @@ export interface PagedList {
   reload(options?: { clear?: boolean }): void
   /** The next page (or the failed one again), unless one is on its way or the end is reached. */
   more(): boolean
-  /** Drops the page on its way and forgets the pages held, asking nothing (the rows stay as they are). */
-  reset(): void
+  /**
+   * Drops the page on its way and forgets the pages held, asking nothing: the next ask is page 1. The rows
+   * stay as they are unless `clear` empties them.
+   */
+  reset(options?: { clear?: boolean }): void
   /** The end is reached: `more` asks nothing. */
   readonly finished: boolean
   /** A page is on its way. */
@@ -163,14 +166,15 @@ class List<Row extends object> implements PagedList {
     return true
   }
 
-  reset(): void {
+  reset({ clear = false } = {}): void {
     supersede(this.host, this.key)
     this.current = null
     this.loaded = 0
     this.received = 0
     this.finished = false
-    const { loading, firstLoading } = this.options.fields ?? {}
-    const patch: Record<string, unknown> = {}
+    const { loading, firstLoading, pageNum } = this.options.fields ?? {}
+    const patch: Record<string, unknown> = clear ? { [this.options.rows]: [], ...this.endFields(false) } : {}
+    if (pageNum) patch[pageNum] = 1
     if (loading) patch[loading] = false
     if (firstLoading) patch[firstLoading] = false
     this.host.setData(patch)
@@ -229,7 +233,7 @@ class List<Row extends object> implements PagedList {
     const raw = Array.isArray(page) ? page : isRecord(page) ? page.list : undefined
     const elements: unknown[] = Array.isArray(raw) ? raw : []
     // Elements that are not records (null, numbers, texts) are skipped, never shown.
-    const rows = elements.filter(isRecord) as Row[]
+    const rows = records<Row>(elements)
     const held = pageNum === 1 ? [] : read(this.host.data, field)
     const shown = (Array.isArray(held) ? held : []) as Row[]
     rows.forEach((row, i) => this.options.prepare?.(row, shown.length + i))

@@ -4,6 +4,7 @@ import { renderToString } from 'vue/server-renderer'
 import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import type { DmGoods } from '@/app/goodsItem'
+import { requestFail } from '@/platform/memory'
 import type record from './myOrder'
 import View from './myOrder.vue'
 
@@ -259,19 +260,29 @@ describe('paging', () => {
     expect(await render(tab)).toContain('- 没有更多了 -')
   })
 
-  it('stays stopped after a failed page until a group tap', async () => {
+  it('asks a failed page again on the next scroll to the end, never skipping it', async () => {
     const tab = await openTab()
     app.platform.http.once(LIST, () => envelope(null, 500, '系统繁忙'))
     scrollTo(tab, 0)
     await app.flush()
     expect(app.platform.ui.toasts.map((t) => t.title)).toContain('系统繁忙')
-    expect(tab.data.dmgoodslistget).toBe(true)
-    const asked = pages().length
+    expect(tab.data).toMatchObject({ dmgoodslistget: false, goodsError: true, pageNum: 1 })
+    expect(await render(tab)).toContain('请求失败，点击重新加载')
+    app.platform.http.once(LIST, () => {
+      throw requestFail
+    })
     scrollTo(tab, 0)
-    expect(pages().length).toBe(asked)
-    tab.chooseGroup(ev({ index: 1 }))
     await app.flush()
-    expect(tab.data.dmgoodslistget).toBe(false)
+    expect(app.platform.ui.toasts.at(-1)?.title).toBe('网络异常')
+    scrollTo(tab, 0)
+    await app.flush()
+    expect(
+      pages()
+        .slice(-3)
+        .map((p) => p.pageNum),
+    ).toEqual([2, 2, 2])
+    expect(ids(tab)).toEqual(Array.from({ length: 20 }, (_, i) => 110000 + i))
+    expect(tab.data.goodsError).toBe(false)
   })
 
   it.each([

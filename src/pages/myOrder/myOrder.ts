@@ -1,8 +1,9 @@
 // The ordering tab: the shop's catalogue by goods group, paged goods with quantity controls, and above them a
 // header of notices and recommended posters that the user drags open and shut (a pull beyond it refreshes).
 import { platform } from '@/platform'
-import { _get, _post, isRecord, records } from '@/api'
-import { buildUrl, nav, type PageEvent } from '@/runtime'
+import { _get, _post, records } from '@/api'
+import { buildUrl, latest, nav, pagedList, pageTimers, type PageEvent } from '@/runtime'
+import { networkTimeout } from '@/config/app'
 import { globalData } from '@/App'
 import { defineTabPage, runTabShow } from '@/app/tabShow'
 import { openIdLogin } from '@/app/signIn'
@@ -43,8 +44,10 @@ export const NEXT_PAGE_DISTANCE = 600
 // Past the open header: the page starts to move after this much drag, moves at most PULL_MAX and refreshes
 // when released beyond PULL_REFRESH.
 const PULL_START = 100
-const PULL_MAX = 50
-const PULL_REFRESH = 40
+export const PULL_MAX = 50
+export const PULL_REFRESH = 40
+/** Height of the current-shop bar at the foot of the tab, in px: the list ends above it. */
+export const SHOP_BAR = 36
 
 const EMPTY_GROUP = { title: '该分类下暂无商品', text: '快去其他分类看看吧' }
 
@@ -66,6 +69,10 @@ export default defineTabPage({
     isLastPage: false,
     dmgoodslistget: false,
     loadingShow: false,
+    /** The last goods page failed: the list's end offers to ask it again. */
+    goodsError: false,
+    /** A pull beyond the open header is reloading the catalogue. */
+    refreshing: false,
     bench: false,
     form: { img: '/static/images/commodity-icon.png', ...EMPTY_GROUP },
     noticeList: [] as Notice[],
@@ -84,8 +91,8 @@ export default defineTabPage({
 
   /** The drag in progress, and whether the goods list is scrolled away from its top. */
   gesture: { startY: 0, startTop: 0, scrolled: false },
-  /** Number of the latest goods page asked for; answers to earlier ones are dropped. */
-  goodsLoads: 0,
+
+  refreshTimer: undefined as number | undefined,
 
   // The catalogue is loaded by the show that always follows, so that each path is asked once. A stored
   // shop is taken at once (no request), so that the first show's shop bar reads its account.
@@ -111,7 +118,7 @@ export default defineTabPage({
         () => {
           if (!globalData.order) return this.mergeOrderList()
           globalData.order = false
-          this.setData({ goodList: [] })
+          this.goods().reset({ clear: true })
         },
         () => this.reload(),
         () => globalData.getUrgentNotice(this),
@@ -127,7 +134,6 @@ export default defineTabPage({
 
   /** Reload on show: notices (then posters), groups (then the first goods page), the cart count, the shop. */
   reload() {
-    this.setData({ pageNum: 1 })
     this.getNotice()
     this.getGroups()
     void globalData.getGoodsCount()
@@ -137,7 +143,13 @@ export default defineTabPage({
   /** From the pull beyond the open header and from the `order` flag: the catalogue from scratch. */
   refresh() {
     if (!signedIn()) return
-    this.setData({ pageNum: 1, goodList: [] })
+    this.goods().reset({ clear: true })
+    this.setData({ refreshing: true })
+    // The indicator goes with the first goods page (or the groups' failure); an answer the client handles
+    // itself never comes, so it goes at the latest after a request's time-out.
+    const timers = pageTimers(this)
+    timers.clear(this.refreshTimer)
+    this.refreshTimer = timers.timeout(() => this.setData({ refreshing: false }), networkTimeout.request)
     this.getNotice()
     this.getGroups()
     void globalData.getGoodsCount()
@@ -164,8 +176,9 @@ export default defineTabPage({
     this.setData(patch)
   },
 
+  // Shows, the pull and the order flag can overlap: of each load only the one asked last is applied.
   getNotice() {
-    _post('notice/getNotice', {}, false).then((res) => {
+    latest(this, 'notice', _post('notice/getNotice', {}, false)).then((res) => {
       if (res.status === 200) {
         const list = records<Notice>(res.data)
         const minTop = list.length ? NOTICE_BAR : 0
@@ -176,7 +189,7 @@ export default defineTabPage({
   },
 
   getRecommendGoods() {
-    _post('dm/getRecommendGoods', {}, false).then((res) => {
+    latest(this, 'posters', _post('dm/getRecommendGoods', {}, false)).then((res) => {
       if (res.status !== 200) return toast(res.message)
       const list = records<RecommendPoster>(res.data)
       const top = this.data.minTop + (list.length ? BANNER : 0)
@@ -186,91 +199,84 @@ export default defineTabPage({
   },
 
   getGroups() {
-    _get('dm/dmgoodsgrouplist', false).then((res) => {
+    const groupsFailed = () => {
+      this.setData({ refreshing: false })
+      netError()
+    }
+    latest(this, 'groups', _get('dm/dmgoodsgrouplist', false)).then((res) => {
       if (res.status !== 200) {
         toast(res.message)
-        return this.setData({ classify: [] })
+        return this.setData({ classify: [], refreshing: false })
       }
       const groups = records<DmGoodsGroup>(res.data)
       if (!groups.length) {
-        // No goods are asked for, and none of an earlier menu stay under the empty block.
+        // No goods are asked for (one on its way is dropped), and none of an earlier menu stay under the
+        // empty block.
+        this.goods().reset({ clear: true })
         return this.setData({
           classify: [],
-          goodList: [],
           bench: true,
           'form.title': '当前菜单下暂无商品',
           'form.text': '',
+          refreshing: false,
         })
       }
       const kept = groups.findIndex((g) => g.dm_goods_group_id === this.data.goodId)
       if (kept >= 0) this.setData({ pitch: kept })
       else this.setData({ goodId: groups[0].dm_goods_group_id, pitch: 0 })
       this.setData({ bench: false, classify: groups })
-      this.getGoodsList()
-    }, netError)
-  },
-
-  /** Asks for page `pageNum` of the selected group; page 1 replaces the list, later pages are appended. */
-  getGoodsList() {
-    const pageNum = this.data.pageNum
-    const load = ++this.goodsLoads
-    this.setData(pageNum === 1 ? { dmgoodslistget: true, loadingShow: true } : { dmgoodslistget: true })
-    const body = { dm_goods_group_id: this.data.goodId, pageSize: this.data.pageSize, pageNum, keyword: '' }
-    // A newer page (another group, a refresh, a show) has been asked for: this answer no longer fits the list.
-    const stale = () => load !== this.goodsLoads
-    const settled = () => {
-      if (pageNum === 1) this.setData({ loadingShow: false })
-    }
-    _post('dm/dmgoodslist', body, false).then(
-      (res) => {
-        if (stale()) return
-        if (res.status === 200) {
-          const page = isRecord(res.data) ? res.data : {}
-          this.takeGoodsPage(pageNum, records<DmGoods>(page.list), page.total)
-        } else toast(res.message)
-        settled()
-      },
-      () => {
-        if (stale()) return
-        netError()
-        settled()
-      },
-    )
+      this.goods().reload()
+    }, groupsFailed)
   },
 
   /**
-   * Puts a goods page into the list. A later page is written only at its own indices, and the client fields
-   * of the rows already shown only where they change, so rows on screen are not drawn again.
+   * The selected group's goods, ten a page, until the rows received reach the answer's `total`. Page 1
+   * replaces the list; a later page lands at its own indices, and the client fields of the rows already
+   * shown are written only where they change, so rows on screen are not drawn again.
    */
-  takeGoodsPage(pageNum: number, rows: DmGoods[], total: unknown) {
-    for (const row of rows) {
-      row.scroll = 0
-      row.purchasableNum = purchasableNumOf(row)
-      row.above_proof = isAboveProof(row, row.call_count, row.purchasableNum)
-    }
-    const patch: Record<string, unknown> = {}
-    let length: number
-    if (pageNum === 1) {
-      patch.goodList = rows
-      length = rows.length
-    } else {
-      const shown = this.data.goodList
-      shown.forEach((row, i) => {
-        const purchasable = purchasableNumOf(row)
-        const above = isAboveProof(row, row.call_count, purchasable)
-        if (row.purchasableNum !== purchasable) patch[`goodList[${i}].purchasableNum`] = purchasable
-        if (row.above_proof !== above) patch[`goodList[${i}].above_proof`] = above
-      })
-      rows.forEach((row, i) => (patch[`goodList[${shown.length + i}]`] = row))
-      length = shown.length + rows.length
-    }
-    this.setData({
-      ...patch,
-      isLastPage: total === length,
-      bench: length === 0,
-      'form.title': EMPTY_GROUP.title,
-      'form.text': EMPTY_GROUP.text,
-      dmgoodslistget: false,
+  goods() {
+    return pagedList<DmGoods>(this, {
+      rows: 'goodList',
+      pageSize: this.data.pageSize,
+      stop: 'total',
+      fields: {
+        pageNum: 'pageNum',
+        last: 'isLastPage',
+        loading: 'dmgoodslistget',
+        firstLoading: 'loadingShow',
+        error: 'goodsError',
+        empty: 'bench',
+      },
+      fetch: (pageNum, pageSize) =>
+        _post(
+          'dm/dmgoodslist',
+          { dm_goods_group_id: this.data.goodId, pageSize, pageNum, keyword: '' },
+          false,
+        ),
+      prepare: (row) => {
+        row.scroll = 0
+        row.purchasableNum = purchasableNumOf(row)
+        row.above_proof = isAboveProof(row, row.call_count, row.purchasableNum)
+      },
+      patch: ({ shown }) => {
+        const patch: Record<string, unknown> = {
+          'form.title': EMPTY_GROUP.title,
+          'form.text': EMPTY_GROUP.text,
+          refreshing: false,
+        }
+        shown.forEach((row, i) => {
+          const purchasable = purchasableNumOf(row)
+          const above = isAboveProof(row, row.call_count, purchasable)
+          if (row.purchasableNum !== purchasable) patch[`goodList[${i}].purchasableNum`] = purchasable
+          if (row.above_proof !== above) patch[`goodList[${i}].above_proof`] = above
+        })
+        return patch
+      },
+      failed: (answer) => {
+        this.setData({ refreshing: false })
+        if (answer) toast(answer.message ?? '')
+        else netError()
+      },
     })
   },
 
@@ -281,8 +287,8 @@ export default defineTabPage({
     const group = this.data.classify[index]
     if (!group) return
     this.gesture.scrolled = false
-    this.setData({ pitch: index, pageNum: 1, goodList: [], goodId: group.dm_goods_group_id })
-    this.getGoodsList()
+    this.setData({ pitch: index, goodId: group.dm_goods_group_id })
+    this.goods().reload({ clear: true })
   },
 
   /** The goods list scrolled: remember whether it left its top, and ask for the next page near its end. */
@@ -292,11 +298,9 @@ export default defineTabPage({
     if (scrollHeight - scrollTop - clientHeight <= NEXT_PAGE_DISTANCE) this.scrolltolower()
   },
 
-  /** The next page, unless the list is complete or a page is on its way. */
+  /** The next page (or the one that failed), unless the list is complete or a page is on its way. */
   scrolltolower() {
-    if (this.data.isLastPage || this.data.dmgoodslistget) return
-    this.setData({ pageNum: this.data.pageNum + 1 })
-    this.getGoodsList()
+    this.goods().more()
   },
 
   // The collapsing header. The block of search bar, groups and goods sits `secondTop` px from the top,

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-// The long-list case, rendered for real: appending a page of goods draws only the new rows.
+// The long-list case, rendered for real: the goods list keeps only the rows near the screen in the page.
 import { afterEach, expect, it } from 'vitest'
 import { createApp, nextTick, type App } from 'vue'
 import { createTestApp, signedIn } from '@/test/harness'
@@ -26,13 +26,23 @@ const goods = (from: number, count: number) =>
     call_count: 0,
   }))
 
-it('appends pages of a 2,000-goods group without drawing the rows already shown again', async () => {
-  createTestApp({ storage: signedIn() })
+it('pages through a 2,000-goods group drawing only the rows near the screen, and none of them twice', async () => {
+  const app = createTestApp({ storage: signedIn() })
+  app.platform.http.on('dm/dmgoodslist', (req) => {
+    const { pageNum, pageSize } = req.body as { pageNum: number; pageSize: number }
+    return {
+      data: {
+        status: 200,
+        message: 'ok',
+        data: { list: goods((pageNum - 1) * pageSize, pageSize), total: 2000 },
+      },
+    }
+  })
   const tab = instantiate(record, 'pages/myOrder/myOrder', {}) as PageOf<typeof record>
   let draws = 0
   let mounts = 0
-  const app = createApp(View, { page: tab })
-  app.mixin({
+  const view = createApp(View, { page: tab })
+  view.mixin({
     mounted() {
       if (this.$.type.__name === 'GoodsRow') mounts++
     },
@@ -40,19 +50,34 @@ it('appends pages of a 2,000-goods group without drawing the rows already shown 
       if (this.$.type.__name === 'GoodsRow') draws++
     },
   })
-  mounted = app
-  app.mount(document.body.appendChild(document.createElement('div')))
+  mounted = view
+  view.mount(document.body.appendChild(document.createElement('div')))
 
-  tab.takeGoodsPage(1, goods(0, 20), 2000)
+  tab.setData({ goodId: 12 })
+  tab.goods().reload()
+  await app.flush()
+  tab.scrolltolower()
+  await app.flush()
   await nextTick()
-  expect(mounts).toBe(20)
+  // Two pages fill the window; a third would lie beyond it.
+  const first = [...document.querySelectorAll('.goods-row')]
+  expect(first.length).toBeGreaterThan(3)
+  expect(first.length).toBeLessThan(tab.data.pageSize * 2)
+  expect(tab.data.goodList).toHaveLength(20)
 
-  for (let page = 2; page <= 10; page++) {
-    tab.takeGoodsPage(page, goods((page - 1) * 20, 20), 2000)
-    await nextTick()
+  for (let page = 3; page <= 200; page++) {
+    tab.scrolltolower()
+    await app.flush()
   }
-  expect(mounts).toBe(200)
+  await nextTick()
+  expect(tab.data.goodList).toHaveLength(2000)
+  expect(tab.data.isLastPage).toBe(true)
+  // The rows on screen are the same nodes; no row beyond the window was drawn, none was drawn again.
+  const rows = [...document.querySelectorAll('.goods-row')]
+  expect(rows).toHaveLength(first.length)
+  rows.forEach((row, i) => expect(row).toBe(first[i]))
+  expect(mounts).toBe(first.length)
   expect(draws).toBe(0)
-  expect(document.querySelectorAll('.goods-row')).toHaveLength(200)
+  expect(document.querySelectorAll('*').length).toBeLessThan(1000)
   expect(document.querySelector('.goods-row__cover')?.getAttribute('loading')).toBe('lazy')
 })

@@ -1,0 +1,175 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, h, nextTick, reactive, type App, type Component } from 'vue'
+import ListView from './List.vue'
+
+// h() does not take a generic component's own typing; the list is drawn like any component here.
+const List = ListView as unknown as Component
+
+interface Row {
+  id: number
+}
+
+let app: App | undefined
+let observers: FakeObserver[] = []
+
+class FakeObserver {
+  readonly targets = new Set<Element>()
+  constructor(readonly callback: (entries: ResizeObserverEntry[]) => void) {
+    observers.push(this)
+  }
+  observe(el: Element) {
+    this.targets.add(el)
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el)
+  }
+  disconnect() {
+    this.targets.clear()
+  }
+  /** Reports every observed row at the height given for its index. */
+  report(height: (index: number) => number) {
+    const entries = [...this.targets].map((target) => {
+      const blockSize = height(Number((target as HTMLElement).dataset.index))
+      return { target, borderBoxSize: [{ blockSize }] } as unknown as ResizeObserverEntry
+    })
+    this.callback(entries)
+  }
+}
+
+beforeEach(() => {
+  observers = []
+  vi.stubGlobal('ResizeObserver', FakeObserver)
+})
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  vi.unstubAllGlobals()
+})
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+/** A list 600 px high that lays its rows out at their heights as a browser would. */
+async function mount(items: Row[], props: Record<string, unknown> = {}, on: Record<string, () => void> = {}) {
+  const el = document.body.appendChild(document.createElement('div'))
+  app = createApp({
+    render: () =>
+      h(
+        List,
+        { items, itemKey: (r: Row) => r.id, estimateSize: 100, overscan: 200, ...props, ...on },
+        { default: ({ item }: { item: Row }) => h('div', { class: 'row' }, `row ${item.id}`) },
+      ),
+  })
+  const root = el
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get() {
+      return this.classList.contains('list') ? 600 : 0
+    },
+  })
+  app.mount(root)
+  const list = root.querySelector('.list') as HTMLElement
+  const box = root.querySelector('.list__rows') as HTMLElement
+  // Layout: the rows' box moves up as the list scrolls.
+  box.getBoundingClientRect = () => ({ top: -list.scrollTop }) as DOMRect
+  list.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
+  await nextTick()
+  const shown = () => [...root.querySelectorAll('.row')].map((r) => r.textContent)
+  async function scrollTo(top: number, scrollHeight = 1e6) {
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: scrollHeight })
+    list.scrollTop = top
+    list.dispatchEvent(new Event('scroll'))
+    await nextTick()
+  }
+  return { root, list, shown, scrollTo }
+}
+
+describe('windowed list', () => {
+  it('keeps rows outside the window out of the DOM, and moves the window as the list scrolls', async () => {
+    const items = reactive(rows(0, 2000))
+    const { shown, scrollTo, root } = await mount(items)
+    // 600 px visible and 200 px beyond: rows 0 to 7 of 100 px.
+    expect(shown()).toEqual(rows(0, 8).map((r) => `row ${r.id}`))
+    await scrollTo(100_000)
+    expect(shown()[0]).toBe('row 998')
+    expect(shown()).toHaveLength(10)
+    expect(root.querySelectorAll('.list__row').length).toBeLessThan(12)
+    const box = root.querySelector('.list__rows') as HTMLElement
+    expect(box.style.paddingTop).toBe('99800px')
+    expect(box.style.paddingBottom).toBe(`${(2000 - 1008) * 100}px`)
+  })
+
+  it('appending pages keeps the nodes of the rows shown and adds none beyond the window', async () => {
+    const items = reactive(rows(0, 20))
+    const { root } = await mount(items)
+    const before = [...root.querySelectorAll('.list__row')]
+    for (let page = 1; page < 199; page++) {
+      items.push(...rows(page * 20, 20))
+      await nextTick()
+    }
+    const after = [...root.querySelectorAll('.list__row')]
+    expect(after).toHaveLength(before.length)
+    after.forEach((node, i) => expect(node).toBe(before[i]))
+    expect((root.querySelector('.list__rows') as HTMLElement).style.paddingBottom).toBe(
+      `${(3980 - 8) * 100}px`,
+    )
+  })
+
+  it('measures rows of varying height and windows by what it measured', async () => {
+    const items = reactive(rows(0, 100))
+    const { shown, root } = await mount(items)
+    expect(shown()).toHaveLength(8)
+    // Tall rows: fewer fit in the window; the spacer below counts with the heights learnt.
+    observers[0].report((i) => (i % 2 ? 300 : 100))
+    await nextTick()
+    expect(shown()).toEqual(['row 0', 'row 1', 'row 2', 'row 3'])
+    const box = root.querySelector('.list__rows') as HTMLElement
+    expect(box.style.paddingTop).toBe('0px')
+    // Rows 4 to 7 were measured before they left the window (800 px); the other 92 keep the estimate.
+    expect(box.style.paddingBottom).toBe(`${800 + 92 * 100}px`)
+    // Rows added now count with the average measured (1,600 px over 8 rows).
+    items.push(...rows(100, 10))
+    await nextTick()
+    expect(box.style.paddingBottom).toBe(`${800 + 92 * 100 + 10 * 200}px`)
+  })
+
+  it('asks for more near its end, not while loading or finished; an error line asks again on a tap', async () => {
+    const reach = vi.fn()
+    const retry = vi.fn()
+    const items = reactive(rows(0, 30))
+    const { scrollTo, root } = await mount(
+      items,
+      { offset: 300 },
+      { 'onReach-bottom': reach, onRetry: retry },
+    )
+    reach.mockClear()
+    await scrollTo(1000, 3000) // 1,400 px from the end
+    expect(reach).not.toHaveBeenCalled()
+    await scrollTo(2150, 3000) // 250 px
+    expect(reach).toHaveBeenCalledTimes(1)
+
+    app!.unmount()
+    const states: [Record<string, unknown>, string | null][] = [
+      [{ loading: true }, '加载中...'],
+      [{ finished: true }, '- 没有更多了 -'],
+      [{ finished: true, endLine: false }, null],
+      [{ error: true }, '请求失败，点击重新加载'],
+    ]
+    for (const [state, text] of states) {
+      reach.mockClear()
+      const m = await mount(
+        reactive(rows(0, 30)),
+        { offset: 300, ...state },
+        { 'onReach-bottom': reach, onRetry: retry },
+      )
+      await m.scrollTo(2150, 3000)
+      expect(reach).toHaveBeenCalledTimes(state.error ? 1 : 0)
+      expect(m.root.querySelector('.list__status')?.textContent?.trim() ?? null).toBe(text)
+      if (state.error) (m.root.querySelector('.list__error') as HTMLElement).click()
+      app!.unmount()
+    }
+    expect(retry).toHaveBeenCalledTimes(1)
+    app = undefined
+    void root
+  })
+})

@@ -1,0 +1,4 @@
+// The windowed list every long list of the app draws through.
+export { default as List } from './List.vue'
+export { RowSizes } from './sizes'
+export type { ListProps, ListScroll } from './types'
