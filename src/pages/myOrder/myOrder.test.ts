@@ -484,6 +484,26 @@ describe('collapsing header', () => {
     expect(app.sent('notice/getNotice').length - before).toBe(refreshes ? 1 : 0)
   })
 
+  it('a pull that refreshes shows the indicator until the first goods page is back, or the groups fail', async () => {
+    const tab = await openTab({ notices: [notice], posters: [poster] })
+    app.platform.http.once(LIST, () => undefined)
+    drag(tab, 100, 300)
+    release(tab)
+    await app.flush()
+    expect(tab.data).toMatchObject({ refreshing: true, goodList: [], loadingShow: true })
+    expect(await render(tab)).toContain('加载中...')
+    app.platform.http.respond(LIST, envelope({ list: [goods(11, 0)], total: 25 }))
+    await app.flush()
+    expect(tab.data.refreshing).toBe(false)
+
+    app.reply('dm/dmgoodsgrouplist', 500, null, '系统繁忙')
+    drag(tab, 100, 300)
+    release(tab)
+    expect(tab.data.refreshing).toBe(true)
+    await app.flush()
+    expect(tab.data.refreshing).toBe(false)
+  })
+
   it('ignores drags while the list is scrolled away from its top, and drags of two fingers', async () => {
     const tab = await openTab({ notices: [notice], posters: [poster] })
     drag(tab, 300, 100)
