@@ -69,9 +69,9 @@ async function mount(items: Row[], props: Record<string, unknown> = {}, on: Reco
   })
   app.mount(root)
   const list = root.querySelector('.list') as HTMLElement
-  const box = root.querySelector('.list__rows') as HTMLElement
-  // Layout: the rows' box moves up as the list scrolls.
-  box.getBoundingClientRect = () => ({ top: -list.scrollTop }) as DOMRect
+  // Layout: the rows' box moves up as the list scrolls (no box yet while a pull-down is fetched).
+  const box = root.querySelector<HTMLElement>('.list__rows')
+  if (box) box.getBoundingClientRect = () => ({ top: -list.scrollTop }) as DOMRect
   list.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
   await nextTick()
   const shown = () => [...root.querySelectorAll('.row')].map((r) => r.textContent)
@@ -171,5 +171,15 @@ describe('windowed list', () => {
     expect(retry).toHaveBeenCalledTimes(1)
     app = undefined
     void root
+  })
+
+  it('offers pull-down refresh only when asked, fetching it then', async () => {
+    const { root } = await mount(reactive(rows(0, 5)), { pullRefresh: true })
+    await vi.waitFor(() => expect(root.querySelector('.van-pull-refresh')).not.toBeNull())
+    expect(root.querySelector('.list__rows')).not.toBeNull()
+    app!.unmount()
+    const plain = await mount(reactive(rows(0, 5)))
+    expect(plain.root.querySelector('.van-pull-refresh')).toBeNull()
+    expect(plain.root.querySelectorAll('.row')).toHaveLength(5)
   })
 })
