@@ -6,6 +6,7 @@ import type { Envelope } from './api.ts'
 import { handle } from './app.ts'
 import { control } from './control.ts'
 import {
+  cartSeed,
   catalogue,
   findGoods,
   GROUP,
@@ -15,7 +16,7 @@ import {
 } from './catalogue.ts'
 import { coverFile, picture } from './pictures.ts'
 import { standInMiddleware } from './plugin.ts'
-import { issueToken, resetState } from './state.ts'
+import { issueToken, resetState, shopGoodsOf } from './state.ts'
 
 const BIG = 1
 const SINGLE = 2
@@ -44,6 +45,8 @@ const add = (token: string, dm_goods_id: number, call_count: unknown) =>
 let token: string
 beforeEach(() => {
   resetState()
+  // The quantity rules are tried from an empty cart; shop 1001's seeded cart is the cart tab's.
+  shopGoodsOf(1001).cart.clear()
   token = issueToken(BIG, 1001)
 })
 
@@ -203,13 +206,15 @@ describe('cart/addgoodstocart_v3', () => {
     expect((await add(token, inCart.dm_goods_id, 0)).data).toMatchObject({ count: 499 })
   })
 
-  it('keeps each shop’s cart apart, and reset empties them', async () => {
+  it('keeps each shop’s cart apart, and reset brings back the seed', async () => {
     await add(token, 10001, 2)
     const other = issueToken(SINGLE, 1003)
     expect((await get('cart/getGoodsCount', other)).data).toBe(0)
     expect((await get('cart/getGoodsCount', issueToken(BIG, 1001))).data).toBe(1)
+    await add(other, 10001, 2)
     control('POST', 'reset')
-    expect((await get('cart/getGoodsCount', issueToken(BIG, 1001))).data).toBe(0)
+    expect((await get('cart/getGoodsCount', issueToken(BIG, 1001))).data).toBe(cartSeed[1001].length)
+    expect((await get('cart/getGoodsCount', issueToken(SINGLE, 1003))).data).toBe(0)
   })
 })
 

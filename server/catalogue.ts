@@ -269,7 +269,7 @@ const groupSeeds: readonly GroupSeed[] = [
       '巴沙鱼柳|5kg/箱|箱|135',
       '冷冻带鱼段|2.5kg/袋|袋|88',
       '鲜活鲈鱼|约600g/条|kg|36|1/0.5',
-      '鲜活草鱼|约2kg/条|kg|18|1/0.5',
+      '鲜活草鱼|约2kg/条|kg|18|0.5/0.1',
       '冷冻鱿鱼须|1kg/袋|袋|42',
       '冷冻扇贝肉|500g/袋|袋|32',
       '冷冻蛤蜊肉|500g/袋|袋|19.8',
@@ -831,7 +831,53 @@ export const recommendPosters: readonly RecommendPoster[] = [
   { dm_goods_id: 50001, poster_img_file: pictureUrl('poster-3') },
 ]
 
-/** Favourites a shop has at the start: shop id -> dm_goods_id list. Carts start empty. */
+/** Favourites a shop has at the start: shop id -> dm_goods_id list. */
 export const favouriteSeed: Readonly<Record<number, readonly number[]>> = {
   1001: [10006, 10035],
+}
+
+/**
+ * Carts at the start: shop id -> [dm_goods_id, quantity], in the order the lines were added. Shop 1001's
+ * cart shows every state a line can be in: headquarters lines (one in a warehouse without delivery rule),
+ * near-expiry and expired lines, off shelf, sold out, not sellable, a greyed line, one above what may be
+ * bought, favourites, and the rules 2/0.5 and 0.5/0.1. The other shops start empty.
+ */
+export const cartSeed: Readonly<Record<number, readonly (readonly [number, number])[]>> = {
+  1001: [
+    // 上海禾丰: cold store 301
+    [10001, 4], // 2/0.5, near expiry
+    [10002, 2.5], // 1/0.1, capped at 20
+    [10003, 5], // capped at 3: above what may be bought
+    [10004, 2], // sold out
+    [10005, 3], // off the shelf
+    [10006, 6], // a favourite
+    [10008, 2], // not sellable, near expiry
+    [10009, 3], // headquarters, greyed (status 0)
+    [10026, 2], // headquarters, expired
+    [10011, 2.5],
+    [10014, 4],
+    [10107, 1.2], // 0.5/0.1
+    [10102, 2], // expired
+    // 上海禾丰: dry store 302
+    [10077, 5], // headquarters
+    [10073, 3],
+    [10078, 2],
+    [10087, 10],
+    [10096, 4],
+    // 鲜达: store 303, paid on delivery
+    [10034, 10],
+    [10035, 5], // sold out, near expiry, a favourite
+    [10036, 6.5],
+    [10042, 3], // near expiry
+    [10043, 4], // headquarters
+    [10045, 2], // expired
+    [10047, 2], // off the shelf
+    [10058, 3], // not sellable
+    [10037, 8], // capped at 20
+    // 洁美: store 304, which has no delivery rule
+    [10230, 10], // headquarters
+    [10218, 20], // 5/5
+    [10225, 3],
+    [10236, 2], // greyed (status 0)
+  ],
 }

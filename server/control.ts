@@ -7,6 +7,7 @@ import { getState, resetState } from './state.ts'
 import { isRecord } from './api.ts'
 import { setVersionOffer } from './areas/version.ts'
 import { addNotice } from './areas/notice.ts'
+import { fillCart } from './areas/cart.ts'
 
 export interface ControlResult {
   status: number
@@ -51,6 +52,27 @@ function patchShop(body: Record<string, unknown>): ControlResult {
   return done({ shopId, ...finance })
 }
 
+/**
+ * The cart side of a shop: `fill` lines of orderable goods in place of its cart, the kind of unpaid orders
+ * its cart's banner reports (`unclearedOrderType` 0 to 3, or any other whole number), and its menu's state
+ * (`dmStatus` 2 stops it; the client reads it at the next sign-in).
+ */
+function patchCart(body: Record<string, unknown>): ControlResult {
+  const { shopId, fill, unclearedOrderType, dmStatus } = body
+  const shop = typeof shopId === 'number' ? getState().shops.get(shopId) : undefined
+  if (!shop) return { status: 404, body: { error: `no shop ${String(shopId)}` } }
+  if (fill !== undefined && !(isCount(fill) || fill === 0)) return bad('fill must be a whole number')
+  const isWhole = (v: unknown) => typeof v === 'number' && Number.isInteger(v)
+  if (unclearedOrderType !== undefined && !isWhole(unclearedOrderType))
+    return bad('unclearedOrderType must be a whole number')
+  if (dmStatus !== undefined && !isWhole(dmStatus)) return bad('dmStatus must be a whole number')
+  const lines = fill === undefined ? undefined : fillCart(shop.shop_id, fill as number)
+  if (unclearedOrderType !== undefined)
+    getState().unclearedOrderTypes.set(shop.shop_id, unclearedOrderType as number)
+  if (dmStatus !== undefined) shop.dm_status = dmStatus as number
+  return done({ shopId, lines, unclearedOrderType, dm_status: shop.dm_status })
+}
+
 /** `path` is the part after "/__standin/". */
 export function control(method: string, path: string, body?: unknown): ControlResult {
   const fields = isRecord(body) ? body : {}
@@ -66,6 +88,8 @@ export function control(method: string, path: string, body?: unknown): ControlRe
       return done()
     case 'POST state':
       return patchShop(fields)
+    case 'POST cart':
+      return patchCart(fields)
     case 'POST version':
       return setVersionOffer(fields)
     case 'POST notices':

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto'
 import * as seed from './fixtures.ts'
 import type { Account, Brand, ShopFinance, ShopRow } from './fixtures.ts'
 import type { Fault } from './faults.ts'
-import { favouriteSeed } from './catalogue.ts'
+import { cartSeed, favouriteSeed } from './catalogue.ts'
 
 export interface Session {
   accountId: number
@@ -39,6 +39,8 @@ export interface State {
   shopGoods: Map<number, ShopGoods>
   /** The last cart line id and favourite id handed out. */
   lastIds: { cart: number; favourite: number }
+  /** shop id -> the kind of unpaid orders the cart's banner reports (0 none, 1 fee orders, 2 cash on delivery, 3 credit) */
+  unclearedOrderTypes: Map<number, number>
 }
 
 /** The shop as the client keeps it in `userInfo.shop`. */
@@ -67,18 +69,29 @@ function fresh(): State {
     signedAgreements: new Map(Object.entries(seed.signedAgreements).map(([id, v]) => [Number(id), v])),
     sessions: new Map(),
     faults: new Map(),
+    unclearedOrderTypes: new Map(),
     ...seedShopGoods(),
   }
 }
 
 function seedShopGoods(): Pick<State, 'shopGoods' | 'lastIds'> {
   const shopGoods = new Map<number, ShopGoods>()
+  const made = (shopId: number) => {
+    let goods = shopGoods.get(shopId)
+    if (!goods) shopGoods.set(shopId, (goods = { cart: new Map(), favourites: new Map() }))
+    return goods
+  }
   let favourite = 0
   for (const [shopId, goodsIds] of Object.entries(favouriteSeed)) {
-    const favourites = new Map(goodsIds.map((id) => [id, ++favourite]))
-    shopGoods.set(Number(shopId), { cart: new Map(), favourites })
+    const { favourites } = made(Number(shopId))
+    for (const id of goodsIds) favourites.set(id, ++favourite)
   }
-  return { shopGoods, lastIds: { cart: 0, favourite } }
+  let cart = 0
+  for (const [shopId, lines] of Object.entries(cartSeed)) {
+    const goods = made(Number(shopId))
+    for (const [id, count] of lines) goods.cart.set(id, { cart_id: 60000 + ++cart, call_count: count })
+  }
+  return { shopGoods, lastIds: { cart: 60000 + cart, favourite } }
 }
 
 let state = fresh()

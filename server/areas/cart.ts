@@ -1,9 +1,18 @@
-// The shop's cart as the catalogue pages change it: one quantity per goods offer, and the count of goods.
-import { fail, ok, sessionOf, type Route } from '../api.ts'
-import { findGoods, type CatalogueGoods } from '../catalogue.ts'
-import { nextId, shopGoodsOf, type ShopGoods } from '../state.ts'
+// The shop's cart: one quantity per goods offer, changed from the catalogue pages and from the cart itself,
+// read back grouped by seller with each warehouse's delivery rule, the count of goods, deletion, and the
+// kind of unpaid orders that keeps the shop from settling.
+import { fail, ok, sessionOf, type Ctx, type Envelope, type Route } from '../api.ts'
+import { catalogue, findGoods, sellers, stores, type CatalogueGoods } from '../catalogue.ts'
+import { getState, nextId, shopGoodsOf, type ShopGoods } from '../state.ts'
+import { goodsForShop } from './catalogue.ts'
 
 export const CART_LIMIT = 500
+
+/** Warehouses that have no delivery rule yet: their goods cannot be settled until one is set. */
+export const storesWithoutRule: ReadonlySet<number> = new Set([304])
+
+/** Sellers whose goods are paid on delivery, with the shop's credit left at each (yuan). */
+export const cashOnDeliveryCredit: Readonly<Record<number, number>> = { 202: 2000 }
 
 const tenths = (x: number) => Math.round(x * 10) / 10
 
@@ -40,44 +49,126 @@ function refusal(
   return undefined
 }
 
-/** Lines counted for an expiry filter: 0 near-expiry goods only, 1 the others, anything else all. */
-function countLines(cart: ShopGoods['cart'], expiredType: string | null): number {
-  if (expiredType !== '0' && expiredType !== '1') return cart.size
-  const near = expiredType === '0'
+/** The expiry filter: 0 near-expiry goods only, 1 the others, anything else (null, absent) all goods. */
+function expiryFilter(expiredType: unknown): (goods: CatalogueGoods) => boolean {
+  const type = expiredType === null || expiredType === undefined ? '' : String(expiredType)
+  if (type !== '0' && type !== '1') return () => true
+  const near = type === '0'
+  return (goods) => (goods.expired_time !== undefined) === near
+}
+
+function countLines(cart: ShopGoods['cart'], expiredType: unknown): number {
+  const keep = expiryFilter(expiredType)
   let n = 0
-  for (const id of cart.keys()) if ((findGoods(id)?.expired_time !== undefined) === near) n++
+  for (const id of cart.keys()) {
+    const goods = findGoods(id)
+    if (goods && keep(goods)) n++
+  }
   return n
 }
 
+/**
+ * Sets the shop's quantity of one goods, with the refusals of the catalogue's add: both quantity paths
+ * of the cart agree on what may be bought. The answer's data, or the refusal.
+ */
+function setQuantity(ctx: Ctx): Envelope {
+  const { shopId } = sessionOf(ctx)
+  const goods = findGoods(Number(ctx.body.dm_goods_id))
+  if (!goods) return fail(500, '商品不存在')
+  const wanted = Number(ctx.body.call_count)
+  if (typeof ctx.body.call_count !== 'number' || !Number.isFinite(wanted) || wanted < 0)
+    return fail(500, '订货数量有误')
+  const n = tenths(wanted)
+  const mine = shopGoodsOf(shopId)
+  const line = mine.cart.get(goods.dm_goods_id)
+  const why = refusal(goods, n, line?.call_count ?? 0, mine.cart)
+  if (why) return fail(500, why)
+  let cartId = line?.cart_id ?? null
+  if (n === 0) mine.cart.delete(goods.dm_goods_id)
+  else if (line) line.call_count = n
+  else {
+    cartId = nextId('cart')
+    mine.cart.set(goods.dm_goods_id, { cart_id: cartId, call_count: n })
+  }
+  return ok({ callCount: n, stockCount: goods.seller_stock_count, cartId, count: mine.cart.size })
+}
+
+/** The cart as the cart tab reads it: warehouse rows, then one group per seller in the sellers' order. */
+export function sellerOrderCartInfo(shopId: number, expiredType: unknown) {
+  const keep = expiryFilter(expiredType)
+  const lines = [...shopGoodsOf(shopId).cart.keys()]
+    .map((id) => findGoods(id))
+    .filter((goods): goods is CatalogueGoods => goods !== undefined && keep(goods))
+    .map((goods) => goodsForShop(goods, shopId))
+  const usedStores = new Set(lines.map((line) => line.store_id))
+  return {
+    orderCartVo: stores
+      .filter((s) => usedStores.has(s.store_id))
+      .map((s) => ({ store_id: s.store_id, noRule: storesWithoutRule.has(s.store_id) })),
+    sellerOrderCartVo: sellers
+      .map((seller) => {
+        const credit = cashOnDeliveryCredit[seller.seller_id]
+        return {
+          seller_id: seller.seller_id,
+          seller_name: seller.seller_name,
+          is_cash_on_delivery: credit === undefined ? 1 : 0,
+          availableCredit: credit ?? 0,
+          cartGoodsList: lines.filter((line) => line.seller_id === seller.seller_id),
+        }
+      })
+      .filter((group) => group.cartGoodsList.length > 0),
+  }
+}
+
+/** Replaces the shop's cart with its first `count` orderable goods at their start quantity (a long cart). */
+export function fillCart(shopId: number, count: number): number {
+  const cart = shopGoodsOf(shopId).cart
+  cart.clear()
+  const orderable = catalogue.filter(
+    (g) => g.store_id !== null && g.sales_control !== 0 && g.upDownRacks === 1 && g.isdel === 0,
+  )
+  for (const goods of orderable.slice(0, Math.min(count, CART_LIMIT)))
+    cart.set(goods.dm_goods_id, { cart_id: nextId('cart'), call_count: goods.start_count })
+  return cart.size
+}
+
 export const cart: Route[] = [
+  { method: 'POST', path: 'cart/addgoodstocart_v3', handler: setQuantity },
   {
     method: 'POST',
-    path: 'cart/addgoodstocart_v3',
+    path: 'cart/addgoodstocart',
     handler: (ctx) => {
-      const { shopId } = sessionOf(ctx)
-      const goods = findGoods(Number(ctx.body.dm_goods_id))
-      if (!goods) return fail(500, '商品不存在')
-      const wanted = Number(ctx.body.call_count)
-      if (typeof ctx.body.call_count !== 'number' || !Number.isFinite(wanted) || wanted < 0)
-        return fail(500, '订货数量有误')
-      const n = tenths(wanted)
-      const mine = shopGoodsOf(shopId)
-      const line = mine.cart.get(goods.dm_goods_id)
-      const why = refusal(goods, n, line?.call_count ?? 0, mine.cart)
-      if (why) return fail(500, why)
-      let cartId = line?.cart_id ?? null
-      if (n === 0) mine.cart.delete(goods.dm_goods_id)
-      else if (line) line.call_count = n
-      else {
-        cartId = nextId('cart')
-        mine.cart.set(goods.dm_goods_id, { cart_id: cartId, call_count: n })
-      }
-      return ok({ callCount: n, stockCount: goods.seller_stock_count, cartId, count: mine.cart.size })
+      const answer = setQuantity(ctx)
+      if (answer.status !== 200) return answer
+      const { callCount, stockCount } = answer.data as { callCount: number; stockCount: number }
+      return ok({ callCount, stockCount })
     },
   },
   {
     method: 'GET',
     path: 'cart/getGoodsCount',
     handler: (ctx) => ok(countLines(shopGoodsOf(sessionOf(ctx).shopId).cart, ctx.query.get('expiredType'))),
+  },
+  {
+    method: 'POST',
+    path: 'cart/sellerOrderCartInfo',
+    handler: (ctx) => ok(sellerOrderCartInfo(sessionOf(ctx).shopId, ctx.body.expiredType)),
+  },
+  {
+    method: 'POST',
+    path: 'cart/delgoodstocart/:ids',
+    handler: (ctx) => {
+      const ids = ctx.params.ids.split(',').map((id) => id.trim())
+      if (!ids.length || ids.some((id) => !/^\d+$/.test(id))) return fail(500, '购物车商品有误')
+      const wanted = new Set(ids.map(Number))
+      const mine = shopGoodsOf(sessionOf(ctx).shopId).cart
+      for (const [goodsId, line] of mine) if (wanted.has(line.cart_id)) mine.delete(goodsId)
+      return { status: 200, message: '删除成功', data: null }
+    },
+  },
+  {
+    method: 'GET',
+    path: 'cart/getUnclearedOrderType',
+    handler: (ctx) => ok(getState().unclearedOrderTypes.get(sessionOf(ctx).shopId) ?? 0),
   },
 ]
