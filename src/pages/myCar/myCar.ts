@@ -1,33 +1,565 @@
-// The cart tab.
+// The cart tab: the cart the server keeps for the shop, by seller, with the cart's own quantity rules, the
+// totals of the selected lines, the expiry filter, the unpaid-orders banner, selection, manage mode, the
+// swipe actions and deletion. The rules live in app/cart (model) and app/cartQuantity (quantities).
+import { toRaw } from 'vue'
+import { platform } from '@/platform'
+import { _get, _post, records, seg } from '@/api'
+import { buildUrl, ev, nav, type PageEvent } from '@/runtime'
 import { globalData } from '@/App'
-import { defineTabPage, runTabShow } from '@/app/tabShow'
+import { defineTabPage, runTabShow, type ShowStep } from '@/app/tabShow'
 import { openIdLogin } from '@/app/signIn'
+import type { ShopRecord } from '@/app/session'
+import {
+  clearSelection,
+  isHqLine,
+  markRules,
+  mergeChanged,
+  nearExpiryLines,
+  normalise,
+  onlyAssigned,
+  recalculate,
+  removeLines,
+  selectedCartIds,
+  toggleAll,
+  toggleGroup,
+  toggleLine,
+  type CartLine,
+  type SelectionMode,
+  type SellerCartGroup,
+  type StoreRow,
+} from '@/app/cart'
+import {
+  applyQuantity,
+  increaseTo,
+  reduceTo,
+  SNAPSHOT_KEY,
+  typedTo,
+  type QuantityChange,
+} from '@/app/cartQuantity'
+import type { DmGoods } from '@/app/goodsItem'
+
+/** The tapped line or group: its group index and, for a line, its index in the group. */
+export interface LineData {
+  indexs: number | string
+  index?: number | string
+}
+
+/** One finger as the swipe handlers receive it, x in touch coordinates. */
+export interface SwipeDetail {
+  touches?: { clientX: number }[]
+  changedTouches?: { clientX: number }[]
+}
+
+/** The filter's choices, in the picker's order, and the `expiredType` each sends. */
+export const GOODS_TYPES = ['全部商品', '临期商品', '未临期商品']
+const EXPIRED_TYPES = [null, 0, 1] as const
+
+/** Banner texts by the unpaid-orders kind; another kind keeps the text shown. */
+export const BANNER_TEXTS: Record<number, string> = {
+  1: '当前门店有未支付的费用单，无法进行结算，请尽快支付',
+  2: '当前门店有货到付款订单未支付，无法进行结算，请尽快支付',
+  3: '当前门店有信用账单未还清，无法进行结算，请尽快还款',
+}
+/** Where a tap on the banner leads, by the unpaid-orders kind. */
+const BANNER_PAGES: Record<number, string> = {
+  1: '../charge/charge',
+  2: '../payForOrder/payOrder/payOrder',
+  3: '../credit/credit',
+}
+
+/** Width of the swipe actions, in 1/750 of the screen width; a swipe past half of it opens them. */
+export const DEL_BTN_WIDTH = 208
+const SNAPSHOT_SELECT_ALL = 'median'
+const ACCENT = '#ff4c00'
+
+const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
+const netError = () => toast('网络异常')
+const signedIn = () => Boolean(platform.storage.get('token'))
+const whole = (value: unknown) => Number(value)
 
 export default defineTabPage({
   data: {
-    showShopName: false,
+    list: [] as SellerCartGroup[],
+    storeList: [] as StoreRow[],
+    /** Money of the counted lines. */
+    total: 0,
+    totalItem: 0,
+    /** Lines in `list`. */
+    comTotal: 0,
+    /** Select-all. */
+    pitch: false,
+    /** Select-all disabled. */
+    disabled: false,
+    /** Manage mode. */
+    authority: false,
+    /** Cart ids deleted since manage mode was entered. */
+    ids: [] as unknown[],
+    /** The menu is active: the shop's `dm_status` is not 2. */
+    dmStatus: false,
+    is_show_price: 0 as unknown,
     shop_name: '',
+    showShopName: false,
+    /** The expiry filter sent as `expiredType`: null all goods, 0 near expiry, 1 not near expiry. */
+    type: null as number | null,
+    goodsTypeList: GOODS_TYPES,
+    /** The unpaid-orders banner's text; null hides it. */
+    notification: null as string | null,
+    notificationType: undefined as unknown,
+    /** Selected lines with a shelf-life end, in list order. */
+    overdueGoodsList: [] as CartLine[],
+    overdueDialog: false,
+    deliverybulr: false,
+    deliverybulrMoney: { hdfk: 0, hdfkList: [] as DmGoods[], zxzf: 0, zxzfList: [] as DmGoods[] },
+    /** The stop explanation is open. */
+    service: false,
+    /** A load has answered since the last reload: the body shows. */
+    switchover: false,
+    delBtnWidth: DEL_BTN_WIDTH,
+    startX: 0,
   },
 
+  /** Number of the latest load; answers to earlier ones are dropped. */
+  loads: 0,
+  /** A load is waiting for its answer. */
+  loading: false,
+  /** The page's load has just asked for the cart: its first show need not ask again. */
+  loadedOnLoad: false,
+
+  onLoad() {
+    if (!signedIn()) return
+    this.getShopBrand()
+    this.loadedOnLoad = true
+  },
   onShow() {
     runTabShow(this, {
       brandTitle: true,
       shopBar: true,
       // Unlike the other tabs, the cart asks without the loading indicator.
-      signedOut: () => openIdLogin(this, { quiet: true, signedIn: () => this.leaveSignedOut() }),
-      signedIn: [
-        () => {
-          if (this.data.isLogin) this.leaveSignedOut()
-        },
-        () => globalData.getGoodsCount(),
-        () => globalData.getUrgentNotice(this),
-        () => globalData.clickDownLoad(),
-      ],
+      signedOut: () =>
+        openIdLogin(this, {
+          quiet: true,
+          signedIn: () => {
+            this.setData({ isLogin: false })
+            this.getShopBrand()
+            void globalData.getGoodsCount()
+          },
+        }),
+      signedIn: this.showSteps(),
+    })
+  },
+  onHide() {
+    this.setData({ type: null, overdueDialog: false })
+  },
+  onPullDownRefresh() {
+    this.RefreshFn()
+  },
+
+  /**
+   * The cart's own steps of a signed-in show, each failing alone. The cart count is asked once per show,
+   * however many of the steps want it; and a show that has just asked for the cart (the page's load,
+   * leaving the signed-out screen) neither asks again for the `car` flag nor merges into a list that its
+   * answer will replace.
+   */
+  showSteps(): ShowStep[] {
+    let loaded = this.loadedOnLoad
+    this.loadedOnLoad = false
+    let counted = false
+    const count = () => {
+      if (counted) return
+      counted = true
+      void globalData.getGoodsCount()
+    }
+    return [
+      () => {
+        if (!this.data.isLogin) return
+        this.setData({ isLogin: false })
+        loaded = true
+        this.getShopBrand()
+        count()
+      },
+      count,
+      () => {
+        if (globalData.car) {
+          globalData.car = false
+          if (!loaded) this.RefreshFn(count)
+        } else if (!loaded && !this.loading) this.getCache(count)
+      },
+      () => globalData.getUrgentNotice(this),
+      () => globalData.clickDownLoad(this),
+      () => this.getUnclearedOrderType(),
+    ]
+  },
+
+  /** The shop from the shared layer: title, price display, menu state, the cart, the shop-name bar. */
+  getShopBrand() {
+    globalData.getShopBrand((shop: ShopRecord) => {
+      nav().setTitle(shop.brand_name, this)
+      this.setData({
+        is_show_price: shop.is_show_price,
+        shop_name: shop.shop_name,
+        dmStatus: whole(shop.dm_status) !== 2,
+      })
+      this.orderCartInfo()
+      if (shop.shop_big_account_id > 0 && shop.type === 1) this.setData({ showShopName: true })
     })
   },
 
-  /** An account is stored again: the signed-out screen goes. */
-  leaveSignedOut() {
-    this.setData({ isLogin: false })
+  /** Loads the cart under the current filter. Of two loads under way only the later one is applied. */
+  orderCartInfo() {
+    const load = ++this.loads
+    this.loading = true
+    const stale = () => load !== this.loads
+    _post('cart/sellerOrderCartInfo', { expiredType: this.data.type }).then(
+      (res) => {
+        if (stale()) return
+        this.loading = false
+        if (res.status === 200) {
+          const storeList = records<StoreRow>(res.data?.orderCartVo)
+          const groups = records<SellerCartGroup>(res.data?.sellerOrderCartVo).map((group) => ({
+            ...group,
+            cartGoodsList: records<CartLine>(group.cartGoodsList),
+          }))
+          markRules(groups, storeList)
+          this.setData({ storeList })
+          this.replacement(groups)
+        } else {
+          toast(res.message)
+          if (globalData.shop_big_account_id > 0) this.replacement([])
+        }
+        this.setData({ switchover: true })
+      },
+      () => {
+        if (stale()) return
+        this.loading = false
+        netError()
+      },
+    )
+  },
+
+  /** Normalises the groups into the page: preselection, client fields, figures; manage mode ends. */
+  replacement(groups: SellerCartGroup[]) {
+    const figures = normalise(groups, this.data.dmStatus)
+    this.setData({
+      list: groups,
+      ...figures,
+      authority: false,
+      ids: [],
+      overdueGoodsList: nearExpiryLines(groups),
+    })
+  },
+
+  /** A working copy of the groups: changes are made on it and set as a whole. */
+  working(): SellerCartGroup[] {
+    return structuredClone(toRaw(this.data.list))
+  },
+
+  /** Totals after a quantity, selection or deletion change. */
+  calculate(changed?: SellerCartGroup[]) {
+    const list = changed ?? this.working()
+    const figures = recalculate(list)
+    this.setData({ list, ...figures })
+  },
+
+  /** Takes in goods changed on other pages; a cart count that disagrees with the lines reloads the cart. */
+  getCache(count: () => void = () => void globalData.getGoodsCount()) {
+    const list = this.working()
+    mergeChanged(list, globalData.orderList as DmGoods[])
+    markRules(list, toRaw(this.data.storeList))
+    this.replacement(list)
+    if (globalData.amount !== this.data.comTotal) this.refresh(count)
+  },
+
+  /** The cart and the catalogue start again from the server. */
+  refresh(count?: () => void) {
+    globalData.orderList = []
+    globalData.order = true
+    this.RefreshFn(count)
+  },
+
+  /** Reload, also on pull-down: the body is hidden until the cart answers. */
+  RefreshFn(count: () => void = () => void globalData.getGoodsCount()) {
+    nav().stopPullDownRefresh(this)
+    if (this.data.isLogin) return
+    this.setData({ pitch: false, total: 0, isLogin: false, switchover: false })
+    this.getShopBrand()
+    count()
+  },
+
+  // ---- Filter, banner, bars ----
+
+  /** The filter icon: the picker over the goods types, which does not show the current choice. */
+  openFilter() {
+    void platform.ui.picker({ columns: this.data.goodsTypeList }).then((res) => {
+      if (res.confirm) this.bindPickerChange(ev({}, { value: res.index }))
+    })
+  },
+
+  bindPickerChange(e: PageEvent<Record<string, unknown>, { value: number | string }>) {
+    const type = EXPIRED_TYPES[whole(e.detail.value)] ?? null
+    this.setData({ type })
+    void globalData.getGoodsCount(type)
+    this.orderCartInfo()
+  },
+
+  getUnclearedOrderType() {
+    _get('cart/getUnclearedOrderType').then((res) => {
+      if (res.status !== 200) return toast(res.message)
+      const kind = res.data
+      if (whole(kind) === 0 && kind !== null && kind !== '') this.setData({ notification: null })
+      else if (BANNER_TEXTS[whole(kind)]) this.setData({ notification: BANNER_TEXTS[whole(kind)] })
+      this.setData({ notificationType: kind })
+    }, netError)
+  },
+
+  /** A tap on the banner opens what keeps the shop from settling. */
+  pageJumps() {
+    const target = BANNER_PAGES[whole(this.data.notificationType)]
+    if (target) void nav().open(target)
+  },
+
+  closeShopName() {
+    this.setData({ showShopName: false })
+  },
+
+  /** "点击查看" of the stopped menu. */
+  openService() {
+    this.setData({ service: true })
+  },
+
+  /** "我知道了": closes the stop explanation and the near-expiry dialog. */
+  realize() {
+    this.setData({ service: false, overdueDialog: false })
+  },
+
+  // ---- Lines ----
+
+  /** The line a handler's event names, and its path in the state. */
+  lineAt(e: PageEvent<LineData>): { line: CartLine; base: string } | undefined {
+    const gi = whole(e.currentTarget.dataset.indexs)
+    const li = whole(e.currentTarget.dataset.index)
+    const line = this.data.list[gi]?.cartGoodsList[li]
+    return line ? { line, base: `list[${gi}].cartGoodsList[${li}]` } : undefined
+  },
+
+  /** Where the line of a goods sits now, for an answer that arrives after the list may have changed. */
+  locate(dmGoodsId: unknown) {
+    for (const [gi, group] of this.data.list.entries()) {
+      const li = group.cartGoodsList.findIndex((l) => String(l.dm_goods_id) === String(dmGoodsId))
+      if (li >= 0) return { line: group.cartGoodsList[li], base: `list[${gi}].cartGoodsList[${li}]` }
+    }
+    return undefined
+  },
+
+  quantityChange(): QuantityChange {
+    return {
+      page: this,
+      locate: (id) => this.locate(id),
+      send: (line, n) =>
+        _post(
+          'cart/addgoodstocart',
+          {
+            dm_goods_id: line.dm_goods_id,
+            distribution_good_id: line.distribution_good_id ?? null,
+            call_count: n,
+          },
+          false,
+        ),
+      followSnapshot: () => this.data.authority,
+      confirmed: () => this.calculate(),
+    }
+  },
+
+  reduce(e: PageEvent<LineData>) {
+    const at = this.lineAt(e)
+    const n = at && reduceTo(at.line)
+    if (at && n !== undefined) void applyQuantity(at.line, at.base, n, this.quantityChange())
+  },
+
+  increase(e: PageEvent<LineData>) {
+    const at = this.lineAt(e)
+    if (at) void applyQuantity(at.line, at.base, increaseTo(at.line), this.quantityChange())
+  },
+
+  /** The quantity field lost its focus or was confirmed. */
+  inputNumber(e: PageEvent<LineData, { value: string }>) {
+    const at = this.lineAt(e)
+    if (!at) return
+    const outcome = typedTo(at.line, e.detail.value, 'set')
+    if (outcome === 'restore') this.setData({ [`${at.base}.call_count`]: at.line.call_count })
+    else if (outcome !== 'nothing')
+      void applyQuantity(at.line, at.base, outcome.quantity, this.quantityChange())
+  },
+
+  /** The picture: the product details with the cart's quantity. */
+  toDetails(e: PageEvent<LineData>) {
+    const at = this.lineAt(e)
+    if (!at) return
+    const { dm_goods_id, call_count, seller_stock_count } = at.line
+    void nav().open(
+      buildUrl('../productDetails/productDetails', {
+        type: 1,
+        code: dm_goods_id,
+        call_count: call_count ?? '',
+        seller_stock_count: seller_stock_count ?? '',
+      }),
+    )
+  },
+
+  /** The seller name or its arrow: the seller card. */
+  toMerchant(e: PageEvent<LineData>) {
+    const group = this.data.list[whole(e.currentTarget.dataset.indexs)]
+    if (group) void nav().open(buildUrl('../merchantPs/merchantPs', { id: group.seller_id }))
+  },
+
+  // ---- Selection and manage mode ----
+
+  mode(): SelectionMode {
+    return { manage: this.data.authority, dmStatus: this.data.dmStatus }
+  },
+
+  /** A selection changed: the select-all mark, totals and near-expiry list follow. */
+  selected(list: SellerCartGroup[], selectAll: boolean | undefined) {
+    if (selectAll === undefined) return
+    this.setData({ pitch: selectAll })
+    this.calculate(list)
+    this.setData({ overdueGoodsList: nearExpiryLines(list) })
+  },
+
+  /** A line's check mark. */
+  purchase(e: PageEvent<LineData>) {
+    const list = this.working()
+    const { indexs, index } = e.currentTarget.dataset
+    this.selected(list, toggleLine(list, whole(indexs), whole(index), this.mode()))
+  },
+
+  /** A group's check mark. */
+  check(e: PageEvent<LineData>) {
+    const list = this.working()
+    this.selected(list, toggleGroup(list, whole(e.currentTarget.dataset.indexs), this.mode()))
+  },
+
+  /** Select-all. */
+  possess() {
+    const list = this.working()
+    this.selected(list, toggleAll(list, this.data.pitch, this.data.disabled, this.mode()))
+  },
+
+  /** "管理" / "完成". */
+  handle() {
+    if (!this.data.authority) {
+      if (!this.data.list.length) return
+      platform.storage.set(SNAPSHOT_KEY, toRaw(this.data.list))
+      platform.storage.set(SNAPSHOT_SELECT_ALL, this.data.pitch)
+      const list = this.working()
+      clearSelection(list)
+      this.setData({ pitch: false, ids: [], disabled: false, authority: true })
+      this.calculate(list)
+      this.setData({ overdueGoodsList: nearExpiryLines(list) })
+      return
+    }
+    const stored = platform.storage.get<SellerCartGroup[]>(SNAPSHOT_KEY)
+    const list = records<SellerCartGroup>(stored).map((group) => ({
+      ...group,
+      cartGoodsList: records<CartLine>(group.cartGoodsList),
+    }))
+    removeLines(list, toRaw(this.data.ids))
+    for (const group of list) group.disabled = onlyAssigned(group)
+    const selectAll = platform.storage.get(SNAPSHOT_SELECT_ALL) === true && list.length > 0
+    this.setData({ pitch: selectAll, authority: false })
+    this.calculate(list)
+    this.setData({ overdueGoodsList: nearExpiryLines(list) })
+  },
+
+  // ---- Swipe actions ----
+
+  /** The swipe acts on one finger, outside manage mode, on a line whose `status` is set and not 0. */
+  swipeable(e: PageEvent<LineData, SwipeDetail>, touches: { clientX: number }[] | undefined) {
+    const at = this.lineAt(e)
+    if (!at || touches?.length !== 1 || this.data.authority) return undefined
+    const { status } = at.line
+    if (status === undefined || status === null || whole(status) === 0) return undefined
+    return { ...at, x: touches[0].clientX }
+  },
+
+  touchS(e: PageEvent<LineData, SwipeDetail>) {
+    const at = this.swipeable(e, e.detail?.touches)
+    if (at) this.setData({ startX: at.x })
+  },
+
+  touchM(e: PageEvent<LineData, SwipeDetail>) {
+    const at = this.swipeable(e, e.detail?.touches)
+    if (!at) return
+    const d = this.data.startX - at.x
+    this.setData({ [`${at.base}.iscroll`]: d <= 0 ? 0 : Math.min(d, DEL_BTN_WIDTH) })
+  },
+
+  touchE(e: PageEvent<LineData, SwipeDetail>) {
+    const at = this.swipeable(e, e.detail?.changedTouches)
+    if (!at) return
+    const d = this.data.startX - at.x
+    this.closeSwipes()
+    this.setData({ [`${at.base}.iscroll`]: d > this.data.delBtnWidth / 2 ? DEL_BTN_WIDTH : 0 })
+  },
+
+  closeSwipes() {
+    const patch: Record<string, number> = {}
+    this.data.list.forEach((group, gi) =>
+      group.cartGoodsList.forEach((line, li) => {
+        if (line.iscroll) patch[`list[${gi}].cartGoodsList[${li}].iscroll`] = 0
+      }),
+    )
+    this.setData(patch)
+  },
+
+  /** "收藏" / "取消收藏": the swipe closes at once. */
+  collect(e: PageEvent<LineData>) {
+    const at = this.lineAt(e)
+    if (!at) return
+    this.setData({ [`${at.base}.iscroll`]: 0 })
+    const path = `${at.base}.id`
+    if (at.line.id) void globalData.cancelcollect(at.line, path, this)
+    else void globalData.enshrine(at.line, path, this)
+  },
+
+  /** "删除" of a swiped line. */
+  cancel(e: PageEvent<LineData>) {
+    const at = this.lineAt(e)
+    if (!at) return
+    if (isHqLine(at.line)) {
+      void platform.ui.modal({ title: '提示', content: '总部指定商品不可移除', confirmColor: ACCENT })
+      return
+    }
+    this.delgoodstocart([at.line.cart_id], false)
+  },
+
+  /** "删除" in manage mode: the selected lines. */
+  removeAll() {
+    const ids = selectedCartIds(this.data.list)
+    if (!ids.length) return toast('请选择需要删除的商品')
+    this.delgoodstocart(ids, true)
+  },
+
+  /** Deletes lines by cart id; the server's message is shown whatever it answers. */
+  delgoodstocart(ids: unknown[], batch: boolean) {
+    const path = 'cart/delgoodstocart/' + ids.map((id) => seg(id as string | number)).join(',')
+    _post(path, {}).then((res) => {
+      toast(res.message)
+      if (res.status !== 200) return
+      const list = this.working()
+      const gone = removeLines(list, ids)
+      for (const line of list.flatMap((g) => g.cartGoodsList)) line.iscroll = 0
+      for (const group of list) {
+        if (!onlyAssigned(group)) continue
+        group.disabled = true
+        group.pitch = !batch
+      }
+      const patch: Record<string, unknown> = { disabled: list.every(onlyAssigned) }
+      if (batch) Object.assign(patch, { ids: [...toRaw(this.data.ids), ...ids], pitch: false })
+      this.setData(patch)
+      for (const line of gone) globalData.become({ ...line, call_count: 0 })
+      this.calculate(list)
+      void globalData.getGoodsCount()
+      this.setData({ overdueGoodsList: nearExpiryLines(list) })
+    }, netError)
   },
 })
