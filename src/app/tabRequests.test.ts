@@ -34,7 +34,12 @@ const tab = (path: string, first: string[], later = first): TabRequests => ({ pa
 const TABS: TabRequests[] = [
   tab('/pages/index/index', [...COMMON, 'cart/getGoodsCount']),
   tab('/pages/myOrder/myOrder', [...COMMON, ...CATALOGUE]),
-  tab('/pages/myCar/myCar', [...COMMON, 'cart/getGoodsCount']),
+  tab('/pages/myCar/myCar', [
+    ...COMMON,
+    'cart/getGoodsCount',
+    'cart/sellerOrderCartInfo',
+    'cart/getUnclearedOrderType',
+  ]),
   tab('/pages/myWorld/myWorld', [...COMMON, 'cart/getGoodsCount']),
 ]
 
