@@ -6,10 +6,9 @@
 import { toRaw } from 'vue'
 import { platform } from '@/platform'
 import type { ApiEnvelope } from '@/api'
-import { globalData } from '@/App'
 import { fitsOrderingGrid, roundTenths } from './numbers'
 import { isAboveProof, purchasableNumOf, type DmGoods } from './goodsItem'
-import type { GoodsPage } from './goods'
+import { become, type GoodsPage } from './goods'
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 
@@ -139,7 +138,7 @@ export async function applyQuantity(line: DmGoods, base: string, n: number, chan
     [`${now.base}.seller_stock_count`]: stockCount,
     [`${now.base}.purchasableNum`]: purchasableNumOf(now.line, stockCount),
   })
-  globalData.become({ ...toRaw(now.line) })
+  become({ ...toRaw(now.line) })
   if (change.followSnapshot()) syncSnapshot(id, n)
   change.confirmed()
 }

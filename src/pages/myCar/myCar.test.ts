@@ -405,6 +405,19 @@ describe('manage mode and deletion', () => {
     expect(toasts()).toEqual(['删除成功', '删除成功', '删除成功'])
   })
 
+  it('sends one deletion for rapid taps, and takes the next once it has answered', async () => {
+    const tab = await openTab()
+    app.platform.http.on(DEL, () => undefined)
+    tab.cancel(at(0, 0))
+    tab.cancel(at(0, 0))
+    tab.cancel(at(0, 2))
+    expect(app.platform.http.requests.filter(DEL)).toHaveLength(1)
+    app.platform.http.respond(DEL, envelope(null, 200, '删除成功'))
+    await app.flush()
+    tab.cancel(at(0, 1)) // goods 3: goods 1 has gone, the headquarters line 2 is first
+    expect(app.platform.http.requests.filter(DEL)).toHaveLength(2)
+  })
+
   it('shows the message of a refused deletion and changes nothing', async () => {
     const tab = await openTab()
     app.platform.http.once(DEL, () => envelope(null, 500, '购物车商品有误'))

@@ -3,8 +3,8 @@
 // swipe actions and deletion. The rules live in app/cart (model) and app/cartQuantity (quantities).
 import { toRaw } from 'vue'
 import { platform } from '@/platform'
-import { _get, _post, records, seg } from '@/api'
-import { buildUrl, ev, nav, type PageEvent } from '@/runtime'
+import { _get, _post, records, seg, type ApiEnvelope } from '@/api'
+import { begin, buildUrl, ev, nav, oneAtATime, type PageEvent } from '@/runtime'
 import { globalData } from '@/App'
 import { defineTabPage, runTabShow, type ShowStep } from '@/app/tabShow'
 import { openIdLogin } from '@/app/signIn'
@@ -118,9 +118,7 @@ export default defineTabPage({
     startX: 0,
   },
 
-  /** Number of the latest load; answers to earlier ones are dropped. */
-  loads: 0,
-  /** A load is waiting for its answer. */
+  /** The latest load is waiting for its answer. */
   loading: false,
   /** The page's load has just asked for the cart: its first show need not ask again. */
   loadedOnLoad: false,
@@ -206,9 +204,9 @@ export default defineTabPage({
 
   /** Loads the cart under the current filter. Of two loads under way only the later one is applied. */
   orderCartInfo() {
-    const load = ++this.loads
+    const current = begin(this, 'cart')
     this.loading = true
-    const stale = () => load !== this.loads
+    const stale = () => !current()
     _post('cart/sellerOrderCartInfo', { expiredType: this.data.type }).then(
       (res) => {
         if (stale()) return
@@ -539,10 +537,17 @@ export default defineTabPage({
     this.delgoodstocart(ids, true)
   },
 
-  /** Deletes lines by cart id; the server's message is shown whatever it answers. */
+  /**
+   * Deletes lines by cart id; the server's message is shown whatever it answers. One deletion at a time:
+   * taps while one is under way do nothing.
+   */
   delgoodstocart(ids: unknown[], batch: boolean) {
     const path = 'cart/delgoodstocart/' + ids.map((id) => seg(id as string | number)).join(',')
-    _post(path, {}).then((res) => {
+    oneAtATime(this, 'delete', () => this.deleted(_post(path, {}), ids, batch))
+  },
+
+  deleted(request: Promise<ApiEnvelope>, ids: unknown[], batch: boolean) {
+    return request.then((res) => {
       toast(res.message)
       if (res.status !== 200) return
       const list = this.working()
