@@ -5,7 +5,8 @@
 // distribution ids count) is given by the caller.
 import { toRaw } from 'vue'
 import { platform } from '@/platform'
-import type { ApiEnvelope } from '@/api'
+import { records, type ApiEnvelope } from '@/api'
+import { readStored, writeStored } from './stored'
 import { fitsOrderingGrid, roundTenths } from './numbers'
 import { isAboveProof, purchasableNumOf, type DmGoods } from './goodsItem'
 import { become, type GoodsPage } from './goods'
@@ -13,9 +14,6 @@ import { become, type GoodsPage } from './goods'
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 
 const AT_MINIMUM = '已达到最低起订量'
-
-/** The storage key of the cart's manage-mode snapshot: the groups as they stood on entering it. */
-export const SNAPSHOT_KEY = 'intermediary'
 
 const hasCount = (line: DmGoods) => line.call_count !== undefined && line.call_count !== null
 
@@ -91,14 +89,14 @@ export interface QuantityChange {
 
 /** Writes the requested quantity into every snapshot line of the goods and stores the snapshot again. */
 export function syncSnapshot(dmGoodsId: DmGoods['dm_goods_id'], n: number): void {
-  const snapshot = platform.storage.get<{ cartGoodsList?: DmGoods[] }[]>(SNAPSHOT_KEY)
-  if (!Array.isArray(snapshot)) return
-  for (const group of snapshot) {
-    for (const line of Array.isArray(group?.cartGoodsList) ? group.cartGoodsList : []) {
-      if (String(line?.dm_goods_id) === String(dmGoodsId)) line.call_count = n
+  const snapshot = readStored('intermediary')
+  if (!snapshot) return
+  for (const group of records(snapshot)) {
+    for (const line of records<DmGoods>(group.cartGoodsList)) {
+      if (String(line.dm_goods_id) === String(dmGoodsId)) line.call_count = n
     }
   }
-  platform.storage.set(SNAPSHOT_KEY, snapshot)
+  writeStored('intermediary', snapshot)
 }
 
 /** The field shows the line's confirmed quantity again. */

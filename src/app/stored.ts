@@ -71,6 +71,10 @@ export interface StoredValues {
   notice_num: number
   /** The version of the resource package that runs. */
   wgtVersion: string
+  /** The cart's groups as they stood when manage mode was entered (their records are checked where read). */
+  intermediary: unknown[]
+  /** The cart's select-all mark as it stood then. */
+  median: boolean
 }
 
 export type StoredKey = keyof StoredValues
@@ -83,6 +87,8 @@ const shapes: { [K in StoredKey]: (value: unknown) => value is StoredValues[K] }
   isIndex: isFlag,
   notice_num: isNumber,
   wgtVersion: isText,
+  intermediary: (value): value is unknown[] => Array.isArray(value),
+  median: isFlag,
 }
 
 /** The stored value of the key, or undefined when none is stored or it has another shape. */

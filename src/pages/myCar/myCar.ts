@@ -9,6 +9,7 @@ import { globalData } from '@/App'
 import { defineTabPage, runTabShow, type ShowStep } from '@/app/tabShow'
 import { openIdLogin } from '@/app/signIn'
 import type { ShopRecord } from '@/app/session'
+import { readStored, tokenStored, writeStored } from '@/app/stored'
 import {
   clearSelection,
   isHqLine,
@@ -32,7 +33,6 @@ import {
   applyQuantity,
   increaseTo,
   reduceTo,
-  SNAPSHOT_KEY,
   typedTo,
   type QuantityChange,
 } from '@/app/cartQuantity'
@@ -69,12 +69,10 @@ const BANNER_PAGES: Record<number, string> = {
 
 /** Width of the swipe actions, in 1/750 of the screen width; a swipe past half of it opens them. */
 export const DEL_BTN_WIDTH = 208
-const SNAPSHOT_SELECT_ALL = 'median'
 const ACCENT = '#ff4c00'
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 const netError = () => toast('网络异常')
-const signedIn = () => Boolean(platform.storage.get('token'))
 const whole = (value: unknown) => Number(value)
 
 export default defineTabPage({
@@ -124,7 +122,7 @@ export default defineTabPage({
   loadedOnLoad: false,
 
   onLoad() {
-    if (!signedIn()) return
+    if (!tokenStored()) return
     this.getShopBrand()
     this.loadedOnLoad = true
   },
@@ -446,8 +444,8 @@ export default defineTabPage({
   handle() {
     if (!this.data.authority) {
       if (!this.data.list.length) return
-      platform.storage.set(SNAPSHOT_KEY, toRaw(this.data.list))
-      platform.storage.set(SNAPSHOT_SELECT_ALL, this.data.pitch)
+      writeStored('intermediary', toRaw(this.data.list))
+      writeStored('median', this.data.pitch)
       const list = this.working()
       clearSelection(list)
       this.setData({ pitch: false, ids: [], disabled: false, authority: true })
@@ -455,14 +453,13 @@ export default defineTabPage({
       this.setData({ overdueGoodsList: nearExpiryLines(list) })
       return
     }
-    const stored = platform.storage.get<SellerCartGroup[]>(SNAPSHOT_KEY)
-    const list = records<SellerCartGroup>(stored).map((group) => ({
+    const list = records<SellerCartGroup>(readStored('intermediary')).map((group) => ({
       ...group,
       cartGoodsList: records<CartLine>(group.cartGoodsList),
     }))
     removeLines(list, toRaw(this.data.ids))
     for (const group of list) group.disabled = onlyAssigned(group)
-    const selectAll = platform.storage.get(SNAPSHOT_SELECT_ALL) === true && list.length > 0
+    const selectAll = readStored('median') === true && list.length > 0
     this.setData({ pitch: selectAll, authority: false })
     this.calculate(list)
     this.setData({ overdueGoodsList: nearExpiryLines(list) })
