@@ -50,5 +50,8 @@ succeed-icon 240 240
 successfully-icon 300 300
 describe1-icon 750 240
 describe2-icon 750 240
+car-empty-icon 300 300
+screen-icon 48 48
+notice-arrow 36 36
 LIST
 echo "icons written to $out"

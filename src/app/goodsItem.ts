@@ -194,6 +194,10 @@ export interface GoodsListStyle {
   /** The warehouse line: `store_name` or "无仓供货" when it is empty / when `store_id` is, `store_name`, or none. */
   warehouse: 'nameOrNoStock' | 'storeIdOrNoStock' | 'name' | null
   orderRule: boolean
+  /** The band under the picture reads "总部指定" on headquarters lines (the cart's lists). */
+  hqRule: boolean
+  /** A line whose `status` is 0 has its quantity controls covered, taking their taps (the cart's lists). */
+  statusCover: boolean
   heart: boolean
   expiry: boolean
 }
@@ -209,6 +213,8 @@ export const goodsListStyles = {
     ordinaryOnly: false,
     needsStore: true,
     warehouse: 'nameOrNoStock',
+    hqRule: false,
+    statusCover: false,
     orderRule: true,
     heart: true,
     expiry: true,
@@ -221,6 +227,8 @@ export const goodsListStyles = {
     ordinaryOnly: false,
     needsStore: false,
     warehouse: null,
+    hqRule: false,
+    statusCover: false,
     orderRule: false,
     heart: false,
     expiry: false,
@@ -233,6 +241,8 @@ export const goodsListStyles = {
     ordinaryOnly: false,
     needsStore: true,
     warehouse: 'storeIdOrNoStock',
+    hqRule: false,
+    statusCover: false,
     orderRule: false,
     heart: false,
     expiry: true,
@@ -245,6 +255,8 @@ export const goodsListStyles = {
     ordinaryOnly: false,
     needsStore: false,
     warehouse: null,
+    hqRule: false,
+    statusCover: false,
     orderRule: false,
     heart: false,
     expiry: false,
@@ -257,6 +269,8 @@ export const goodsListStyles = {
     ordinaryOnly: false,
     needsStore: true,
     warehouse: 'name',
+    hqRule: false,
+    statusCover: false,
     orderRule: true,
     heart: true,
     expiry: false,
@@ -269,6 +283,8 @@ export const goodsListStyles = {
     ordinaryOnly: true,
     needsStore: false,
     warehouse: 'name',
+    hqRule: true,
+    statusCover: true,
     orderRule: true,
     heart: true,
     expiry: true,
@@ -281,6 +297,8 @@ export const goodsListStyles = {
     ordinaryOnly: true,
     needsStore: false,
     warehouse: null,
+    hqRule: true,
+    statusCover: true,
     orderRule: true,
     heart: true,
     expiry: true,

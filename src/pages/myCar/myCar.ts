@@ -29,13 +29,7 @@ import {
   type SellerCartGroup,
   type StoreRow,
 } from '@/app/cart'
-import {
-  applyQuantity,
-  increaseTo,
-  reduceTo,
-  typedTo,
-  type QuantityChange,
-} from '@/app/cartQuantity'
+import { applyQuantity, increaseTo, reduceTo, typedTo, type QuantityChange } from '@/app/cartQuantity'
 import type { DmGoods } from '@/app/goodsItem'
 
 /** The tapped line or group: its group index and, for a line, its index in the group. */
