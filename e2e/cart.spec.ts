@@ -47,7 +47,7 @@ test('goes through the seeded cart: a quantity, manage mode and deletion, the fi
   await signInOnChain(page)
   await closeNotices(page, HOME)
 
-  const badge = page.locator('.tab-item').nth(2).locator('.van-badge')
+  const badge = page.locator('.tab-item').nth(2).locator('.tab-badge')
   await page.locator('.tab-item', { hasText: '购物车' }).click()
   const cart = host(page, CART)
   const lines = cart.locator('.cart-line')
