@@ -7,6 +7,7 @@ import * as checks from '@/app/checks'
 import * as notices from '@/app/notices'
 import * as update from '@/app/update'
 import * as goods from '@/app/goods'
+import { payOrder } from '@/app/payOrder'
 import { onForeground, onLaunch } from '@/app/launch'
 import { useSignOut } from '@/api'
 
@@ -32,6 +33,7 @@ const operations = {
   enshrine: goods.enshrine,
   cancelcollect: goods.cancelcollect,
   getGoodsCount: goods.getGoodsCount,
+  payOrder,
 }
 
 export type GlobalData = SharedFields & Observers & typeof operations

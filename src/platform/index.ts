@@ -205,6 +205,55 @@ export interface Diagnostics {
   report(error: unknown, context: string): void
 }
 
+/** How the phone's payment call ended: "requestPayment:ok" on success, "requestPayment:fail ..." otherwise. */
+export interface PaymentOutcome {
+  errMsg: string
+}
+
+/** The phone's payment service (WeChat Pay, Alipay), fed with what the server answered for the pay order. */
+export interface Payment {
+  /** Hands every field of the server's pay answer to the payment service; resolves once it has ended. */
+  requestPayment(args: Record<string, unknown>): Promise<PaymentOutcome>
+}
+
+export interface MiniProgramLaunch {
+  /** The mini-program's id. */
+  id: string
+  /** Its launch type (0 the released version). */
+  type: number
+  /** The page it opens on, with its query. */
+  path: string
+}
+
+/** One of the system's share services; the one with the id "weixin" launches WeChat mini-programs. */
+export interface ShareService {
+  readonly id: string
+  /** Starts the mini-program; nothing reports back how it went. */
+  launchMiniProgram(options: MiniProgramLaunch): void
+}
+
+export interface Share {
+  /** The share service with this id; undefined when the phone has none (WeChat not installed, say). */
+  service(id: string): Promise<ShareService | undefined>
+}
+
+export interface DownloadResult {
+  /** The status the file's server answered with. */
+  statusCode: number
+  /** Where the download lies until it is saved (gone when the app ends). */
+  tempFilePath: string
+}
+
+/** Files fetched by their address, kept on the phone and handed to the system's document viewer. */
+export interface Files {
+  /** Downloads an address the `openUrl` rule allows; rejects when no answer came or the address is refused. */
+  download(url: string): Promise<DownloadResult>
+  /** Keeps a downloaded file for good; resolves with the saved file's path. */
+  save(tempFilePath: string): Promise<string>
+  /** Hands a saved file to the system's document viewer; rejects when it cannot be shown. */
+  open(filePath: string): Promise<void>
+}
+
 export interface Platform {
   storage: KeyValueStorage
   http: Http
@@ -212,6 +261,9 @@ export interface Platform {
   system: System
   updater: Updater
   webView: WebView
+  payment: Payment
+  share: Share
+  files: Files
   diagnostics: Diagnostics
 }
 

@@ -5,6 +5,8 @@ import { createMemorySystem, type MemorySystem } from './system'
 import { createMemoryUi, type MemoryUi } from './ui'
 import { createMemoryUpdater, type MemoryUpdater } from './updater'
 import { createMemoryWebView, type MemoryWebView } from './webView'
+import { createMemoryPayment, createMemoryShare, type MemoryPayment, type MemoryShare } from './payment'
+import { createMemoryFiles, type MemoryFiles } from './files'
 
 export type {
   MemoryHttp,
@@ -18,6 +20,8 @@ export type { MemoryUi, MemoryModal, MemoryPicker, MemoryActionSheet, LoadingEve
 export type { MemorySystem } from './system'
 export type { MemoryUpdater, MemoryPackageUpdate, MemoryResourceUpdate } from './updater'
 export type { MemoryWebView } from './webView'
+export type { MemoryPayment, MemoryPaymentCall, MemoryShare, MemoryLaunch } from './payment'
+export type { MemoryFiles, MemoryDownload } from './files'
 export { matches, requestFail } from './http'
 
 export interface MemoryPlatformOptions {
@@ -70,6 +74,9 @@ export interface MemoryPlatform extends Platform {
   system: MemorySystem
   updater: MemoryUpdater
   webView: MemoryWebView
+  payment: MemoryPayment
+  share: MemoryShare
+  files: MemoryFiles
   diagnostics: MemoryDiagnostics
   /** Lets every settled promise chain run to its end (no timers are advanced). */
   flush(): Promise<void>
@@ -109,6 +116,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     system: createMemorySystem(info, origin),
     updater: createMemoryUpdater(origin),
     webView: createMemoryWebView(origin),
+    payment: createMemoryPayment(),
+    share: createMemoryShare(),
+    files: createMemoryFiles(origin),
     diagnostics: createMemoryDiagnostics(),
     flush,
   }

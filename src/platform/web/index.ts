@@ -5,6 +5,8 @@ import { browserSystemEnv, createWebSystem } from './system'
 import { createWebUi } from './ui'
 import { createWebUpdater } from './updater'
 import { createWebWebView } from './webView'
+import { createWebPayment, createWebShare } from './payment'
+import { browserFilesEnv, createWebFiles } from './files'
 
 /** The browser implementation: localStorage, fetch, Vant's toasts and popups, the page's own origin. */
 export function createWebPlatform(): Platform {
@@ -18,6 +20,9 @@ export function createWebPlatform(): Platform {
     system,
     updater: createWebUpdater({ ui, system, reload: () => location.reload() }),
     webView: createWebWebView(() => location.origin),
+    payment: createWebPayment(ui),
+    share: createWebShare(ui),
+    files: createWebFiles(browserFilesEnv()),
     diagnostics: { report: (error, context) => console.error(`[${context}]`, error) },
   }
 }
