@@ -182,4 +182,31 @@ describe('windowed list', () => {
     expect(plain.root.querySelector('.van-pull-refresh')).toBeNull()
     expect(plain.root.querySelectorAll('.row')).toHaveLength(5)
   })
+
+  it('in a page that scrolls, windows by the page’s scroll area, below what the page shows above it', async () => {
+    const area = document.body.appendChild(document.createElement('div'))
+    area.style.overflowY = 'auto'
+    Object.defineProperty(area, 'clientHeight', { value: 600 })
+    const el = area.appendChild(document.createElement('div'))
+    app = createApp({
+      render: () =>
+        h(
+          List,
+          { items: reactive(rows(0, 500)), estimateSize: 100, overscan: 200, scroller: 'page' },
+          { default: ({ item }: { item: Row }) => h('div', { class: 'row' }, `row ${item.id}`) },
+        ),
+    })
+    app.mount(el)
+    // A header of 300 px above the list: the rows' box starts 300 px down the page.
+    const box = el.querySelector('.list__rows') as HTMLElement
+    box.getBoundingClientRect = () => ({ top: 300 - area.scrollTop }) as DOMRect
+    area.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
+    const shown = () => [...el.querySelectorAll('.row')].map((r) => r.textContent)
+    area.scrollTop = 10_300
+    area.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    expect(shown()[0]).toBe('row 98')
+    expect(shown()).toHaveLength(10)
+    expect(el.querySelector('.list')?.classList.contains('list--self')).toBe(false)
+  })
 })
