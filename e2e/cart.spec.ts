@@ -51,13 +51,10 @@ test('goes through the seeded cart: a quantity, manage mode and deletion, the fi
   await page.locator('.tab-item', { hasText: '购物车' }).click()
   const cart = host(page, CART)
   const lines = cart.locator('.cart-line')
-  await expect(lines).toHaveCount(31)
+  // The long cart is a windowed list: its first seller and lines show, the badge counts all 31 lines.
+  await expect(cart.locator('.cart-group__seller').first()).toHaveText('上海禾丰食品供应链有限公司')
+  await expect(lines.first()).toContainText('鲜猪五花肉')
   await expect(badge).toHaveText('31')
-  await expect(cart.locator('.cart-group__seller')).toHaveText([
-    '上海禾丰食品供应链有限公司',
-    '鲜达农产品配送中心',
-    '洁美餐饮用品商行',
-  ])
   await expect(cart.locator('.cart-banner')).toHaveText('当前门店有未支付的费用单，无法进行结算，请尽快支付')
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: 'test-results/cart.png' })
@@ -79,7 +76,7 @@ test('goes through the seeded cart: a quantity, manage mode and deletion, the fi
   await page.screenshot({ path: 'test-results/cart-manage.png' })
   await cart.locator('.cart-foot__delete').click()
   await expect(page.locator('.van-toast')).toContainText('删除成功')
-  await expect(lines).toHaveCount(29)
+  await expect(lines.filter({ hasText: '鲜牛腩' })).toHaveCount(0)
   await expect(badge).toHaveText('29')
 
   // The filter: near-expiry goods only, and the badge counts that part of the cart.
