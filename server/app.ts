@@ -6,11 +6,12 @@ import { sessionFor } from './state.ts'
 import { contract } from './areas/contract.ts'
 import { dm } from './areas/dm.ts'
 import { kqpay } from './areas/kqpay.ts'
-import { login } from './areas/login.ts'
+import { login, shopSwitch } from './areas/login.ts'
 import { shop } from './areas/shop.ts'
 import { notice } from './areas/notice.ts'
 import { version } from './areas/version.ts'
 import { home } from './areas/home.ts'
+import { clientHomePage } from './areas/clientHomePage.ts'
 import { catalogueRoutes } from './areas/catalogue.ts'
 import { cart } from './areas/cart.ts'
 import { collect } from './areas/collect.ts'
@@ -19,11 +20,13 @@ const routes: Route[] = [
   shop,
   dm,
   login,
+  shopSwitch,
   contract,
   kqpay,
   notice,
   version,
   home,
+  clientHomePage,
   catalogueRoutes,
   cart,
   collect,

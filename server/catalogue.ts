@@ -701,7 +701,8 @@ function makeGoods(o: Offer): CatalogueGoods {
     store_id: store.store_id,
     store_name: store.store_name,
     store_address: store.store_address,
-    store_auth_check: 1,
+    // The cold-chain warehouse lets shops open its card.
+    store_auth_check: store.store_id === 301 ? 2 : 1,
     food_weight: 1,
     food_volume: 1,
     express_type: 1,

@@ -6,6 +6,7 @@ import { handle } from './app.ts'
 import { control } from './control.ts'
 import { PICTURES } from './catalogue.ts'
 import { picture } from './pictures.ts'
+import { IMAGE_STORE, storedPicture } from './imageStore.ts'
 import { loginNotes } from './areas/login.ts'
 
 const API = '/api/'
@@ -87,6 +88,14 @@ function servePicture(res: ServerResponse, url: string): void {
   res.end(body)
 }
 
+async function serveStored(res: ServerResponse, url: string): Promise<void> {
+  const { status, type, body } = await storedPicture(url)
+  res.statusCode = status
+  res.setHeader('content-type', type)
+  res.setHeader('cache-control', 'public, max-age=3600')
+  res.end(body)
+}
+
 /** The connect middleware; exported for tests that run it on a plain Node server. */
 export function standInMiddleware(options: StandInOptions) {
   return (req: IncomingMessage, res: ServerResponse, next: Next): void => {
@@ -94,6 +103,7 @@ export function standInMiddleware(options: StandInOptions) {
     let served: Promise<void> | undefined
     if (url.startsWith(API)) served = serveApi(req, res, url.slice(API.length))
     else if (url.startsWith(PICTURES)) served = Promise.resolve(servePicture(res, url))
+    else if (url.startsWith(IMAGE_STORE)) served = serveStored(res, url)
     else if (options.control && url.startsWith(CONTROL))
       served = serveControl(req, res, url.slice(CONTROL.length))
     if (served) served.catch(next)

@@ -22,9 +22,9 @@ export function goodsForShop(goods: CatalogueGoods, shopId: number) {
   }
 }
 
-const MAX_PAGE_SIZE = 100
+export const MAX_PAGE_SIZE = 100
 
-function whole(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+export function whole(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
   const n = Number(value)
   return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
 }

@@ -1,8 +1,8 @@
 // Sign-in by phone and SMS code, silent sign-in by open id, and sign-out. Every account of a sign-in answer
 // comes with its own token, signed in on the account's first shop, so the client can pick any of them.
-import { fail, ok, type Envelope, type Route } from '../api.ts'
+import { fail, ok, sessionOf, type Envelope, type Route } from '../api.ts'
 import type { Account } from '../fixtures.ts'
-import { accountRecord, endSession, getState, issueToken, type AccountRecord } from '../state.ts'
+import { accountRecord, endSession, getState, issueToken, shopRecord, type AccountRecord } from '../state.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -68,6 +68,34 @@ export const login: Route[] = [
     handler: (ctx) => {
       endSession(ctx.token)
       return ok()
+    },
+  },
+]
+
+export const shopSwitch: Route[] = [
+  {
+    // The shops of an account over several shops; only the signed-in account's own list.
+    method: 'GET',
+    path: 'login/getShopList/:bigAccountId',
+    handler: (ctx) => {
+      const account = getState().accounts.get(sessionOf(ctx).accountId)
+      if (!account || account.type !== 1 || String(account.big_account_id) !== ctx.params.bigAccountId)
+        return fail(500, '账号信息有误')
+      return ok(account.shopIds.map((id) => ({ shop_id: id, shop_name: shopRecord(id).shop_name })))
+    },
+  },
+  {
+    // Signs the account in on another of its shops, with a token of its own. The old token stays valid:
+    // requests the client sent before the switch may still be on their way.
+    method: 'GET',
+    path: 'login/changeShop/:shopId',
+    handler: (ctx) => {
+      const session = sessionOf(ctx)
+      const account = getState().accounts.get(session.accountId)
+      const shopId = Number(ctx.params.shopId)
+      if (!account?.shopIds.includes(shopId)) return fail(500, '无权切换到该门店')
+      const token = issueToken(account.account_id, shopId)
+      return ok(accountRecord(token, { accountId: account.account_id, shopId }))
     },
   },
 ]

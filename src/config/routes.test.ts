@@ -92,16 +92,20 @@ describe('settings', () => {
   it('appends "/" to a configured base URL and falls back to the stand-in server when empty', async () => {
     vi.stubEnv('VITE_API_BASE_URL', 'https://api.example.test/shop')
     vi.stubEnv('VITE_OSS_UPLOAD_URL', 'https://oss.example.test')
+    vi.stubEnv('VITE_IMAGE_STORE_URL', 'https://img.example.test')
     expect((await import('./settings')).settings).toMatchObject({
       baseUrl: 'https://api.example.test/shop/',
       uploadImageUrl: 'https://oss.example.test/',
+      imageStoreUrl: 'https://img.example.test/',
     })
 
     vi.resetModules()
     vi.stubEnv('VITE_API_BASE_URL', '')
     vi.stubEnv('VITE_OSS_UPLOAD_URL', '')
+    vi.stubEnv('VITE_IMAGE_STORE_URL', '')
     const { settings } = await import('./settings')
     expect(settings.baseUrl).toBe('/api/')
+    expect(settings.imageStoreUrl).toBe('/stand-in/image-store/')
     expect(settings.uploadImageUrl).toBe('')
     expect(Object.isFrozen(settings)).toBe(true)
   })

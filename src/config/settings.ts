@@ -20,6 +20,8 @@ function optionalBase(url: string): string {
 export interface Settings {
   /** Platform API base URL; defaults to the local stand-in server. */
   baseUrl: string
+  /** Base URL of the platform's image store (the app's own pictures kept there); ends in "/". */
+  imageStoreUrl: string
   /** The maker's WeChat application id, sent in the `appid` header. */
   appId: string
   /** The WeChat id by which the payment mini-program is launched. */
@@ -41,6 +43,7 @@ const env = import.meta.env
 
 export const settings: Readonly<Settings> = Object.freeze({
   baseUrl: withTrailingSlash(read(env.VITE_API_BASE_URL, '/api/')),
+  imageStoreUrl: withTrailingSlash(read(env.VITE_IMAGE_STORE_URL, '/stand-in/image-store/')),
   appId: read(env.VITE_WECHAT_APP_ID),
   wxxcxId: read(env.VITE_WXXCX_ID),
   officialAccountAppId: read(env.VITE_OA_APP_ID),

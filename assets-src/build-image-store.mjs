@@ -1,0 +1,34 @@
+// Draws the stand-in image store's pictures (server/imageStore/) from the SVGs in image-store/, in the
+// machine's Chromium: a JPEG banner, the "热品推荐" title mark and the quick-menu icons as PNG.
+// Run: node assets-src/build-image-store.mjs (CHROMIUM_PATH or the Chromium on PATH).
+import { mkdirSync, readFileSync, readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+import { findChromium } from '../scripts/chromium.mjs'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const out = join(here, '..', 'server', 'imageStore', 'app', 'APP2_0IMG')
+
+// name -> [file under out, width, height, type]
+const pictures = {
+  ban: ['index/ban.jpg', 750, 360, 'jpeg'],
+  cptj: ['index/cptj.png', 60, 60, 'png'],
+}
+for (const file of readdirSync(join(here, 'image-store'))) {
+  const m = /^menu-(\w+)\.svg$/.exec(file)
+  if (m) pictures[`menu-${m[1]}`] = [`menu/${m[1]}.png`, 96, 96, 'png']
+}
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || findChromium() })
+const page = await browser.newPage({ deviceScaleFactor: 1 })
+for (const [name, [file, width, height, type]] of Object.entries(pictures)) {
+  const svg = readFileSync(join(here, 'image-store', `${name}.svg`), 'utf8')
+  await page.setViewportSize({ width, height })
+  await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${svg}`)
+  const path = join(out, file)
+  mkdirSync(dirname(path), { recursive: true })
+  await page.screenshot({ path, type, omitBackground: type === 'png', quality: type === 'jpeg' ? 78 : undefined })
+  console.log(path)
+}
+await browser.close()

@@ -1,0 +1,74 @@
+// The home tab's seeds: per shop the banner pictures, the notice ticker and the quick menu, and the
+// recommended goods. Shop 1002 has all three lists empty (the default banner, no ticker, no menu).
+import { catalogue, pictureUrl } from './catalogue.ts'
+
+/** Where the stand-in's image store serves its pictures (see imageStore.ts). */
+export const IMAGE_STORE = '/stand-in/image-store/'
+
+export interface RotationNotice {
+  notice_id: number
+  /** The shop the notice was sent to; null for a notice of the whole platform. */
+  notice_shop_id: number | null
+  notice_title: string
+}
+
+export interface QuickMenuItem {
+  menu_name: string
+  menu_Icon_url: string
+}
+
+export interface HomeRotation {
+  rotationPicture: { rotation_picture_url: string }[]
+  rotationNotice: RotationNotice[]
+  rotationQuickMenu: QuickMenuItem[]
+}
+
+const menuIcon = (name: string) => `${IMAGE_STORE}app/APP2_0IMG/menu/${name}.png`
+
+// The six names the app knows, and one it does not (a newer server's item): it shows but opens nothing.
+const quickMenu: QuickMenuItem[] = [
+  { menu_name: '我的订单', menu_Icon_url: menuIcon('order') },
+  { menu_name: '已购商品', menu_Icon_url: menuIcon('bought') },
+  { menu_name: '收费单', menu_Icon_url: menuIcon('fee') },
+  { menu_name: '退费单', menu_Icon_url: menuIcon('refund') },
+  { menu_name: '售后', menu_Icon_url: menuIcon('afterSale') },
+  { menu_name: '客服', menu_Icon_url: menuIcon('service') },
+  { menu_name: '积分商城', menu_Icon_url: menuIcon('points') },
+]
+
+const empty = (): HomeRotation => ({ rotationPicture: [], rotationNotice: [], rotationQuickMenu: [] })
+
+export const homeRotations: Readonly<Record<number, HomeRotation>> = {
+  1001: {
+    rotationPicture: [1, 2, 3].map((n) => ({ rotation_picture_url: pictureUrl(`poster-${n}`) })),
+    rotationNotice: [
+      { notice_id: 7001, notice_shop_id: 1001, notice_title: '端午节期间配送时间调整通知' },
+      { notice_id: 7003, notice_shop_id: null, notice_title: '总部通知：请各门店每日17点前完成订货' },
+      { notice_id: 7002, notice_shop_id: 1001, notice_title: '新品上架：整箱批发专区开放' },
+    ],
+    rotationQuickMenu: quickMenu,
+  },
+  1002: empty(),
+  // No banner pictures: the default banner shows above the ticker and the menu.
+  1003: {
+    rotationPicture: [],
+    rotationNotice: [
+      { notice_id: 7003, notice_shop_id: null, notice_title: '总部通知：请各门店每日17点前完成订货' },
+    ],
+    rotationQuickMenu: quickMenu.slice(0, 6),
+  },
+}
+
+export function homeRotation(shopId: number): HomeRotation {
+  return structuredClone(homeRotations[shopId] ?? empty())
+}
+
+/** The recommended goods, in the order shown; the last one comes without seller and warehouse names. */
+export const recommendedGoodsIds: readonly number[] = [10001, 10003, 10006, 10040, 10059, 10072, 50001, 10007]
+export const BARE_RECOMMENDED = 10007
+
+export function recommendedGoods() {
+  return recommendedGoodsIds
+    .map((id) => catalogue.find((g) => g.dm_goods_id === id))
+    .filter((g) => g !== undefined)
+}
