@@ -62,7 +62,9 @@ export const isBundle = (dmGoodsId: number) => dmGoodsId in bundleSeeds
 /** The details record of a menu goods: a gift box is a bundle, with members and no product behind it. */
 export function detailsOf(goods: CatalogueGoods): Record<string, unknown> {
   if (!isBundle(goods.dm_goods_id)) return { ...goods }
-  const { goods_id: _product, goods_code: _code, ...rest } = goods
+  const rest: Record<string, unknown> = { ...goods }
+  delete rest.goods_id
+  delete rest.goods_code
   return { ...rest, dmGoodsList: bundleMembers(goods.dm_goods_id) }
 }
 

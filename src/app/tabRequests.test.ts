@@ -32,7 +32,12 @@ const CATALOGUE = [
 const tab = (path: string, first: string[], later = first): TabRequests => ({ path, first, later })
 
 const TABS: TabRequests[] = [
-  tab('/pages/index/index', [...COMMON, 'cart/getGoodsCount']),
+  tab('/pages/index/index', [
+    ...COMMON,
+    'cart/getGoodsCount',
+    'clientHomePage/rotationMessage',
+    'clientHomePage/rotationRecommendGoods',
+  ]),
   tab('/pages/myOrder/myOrder', [...COMMON, ...CATALOGUE]),
   tab('/pages/myCar/myCar', [
     ...COMMON,
@@ -40,7 +45,14 @@ const TABS: TabRequests[] = [
     'cart/sellerOrderCartInfo',
     'cart/getUnclearedOrderType',
   ]),
-  tab('/pages/myWorld/myWorld', [...COMMON, 'cart/getGoodsCount']),
+  tab('/pages/myWorld/myWorld', [
+    ...COMMON,
+    'cart/getGoodsCount',
+    'contract/newContract',
+    'shop/shopbalanceinfo',
+    'shop/mypagenum',
+    'shop/showReceiveGoods',
+  ]),
 ]
 
 let app: TestApp
