@@ -28,7 +28,12 @@ for (const [name, [file, width, height, type]] of Object.entries(pictures)) {
   await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${svg}`)
   const path = join(out, file)
   mkdirSync(dirname(path), { recursive: true })
-  await page.screenshot({ path, type, omitBackground: type === 'png', quality: type === 'jpeg' ? 78 : undefined })
+  await page.screenshot({
+    path,
+    type,
+    omitBackground: type === 'png',
+    quality: type === 'jpeg' ? 78 : undefined,
+  })
   console.log(path)
 }
 await browser.close()
