@@ -9,10 +9,13 @@ import { GROUP, catalogue } from './catalogue.ts'
 const CHAIN = 1 // account over shops 1001 and 1002
 const SINGLE = 2 // account of shop 1003
 
-async function call(method: string, path: string, token: string, body?: unknown): Promise<Envelope> {
+// The tests read into the answers' data freely.
+type Answer = Omit<Envelope, 'data'> & { data: any }
+
+async function call(method: string, path: string, token: string, body?: unknown): Promise<Answer> {
   const result = await handle({ method, path, headers: { Token: token }, body })
   if ('drop' in result) throw new Error('dropped')
-  return result.body as Envelope
+  return result.body as Answer
 }
 const get = (path: string, token: string) => call('GET', path, token)
 const post = (path: string, token: string, body: unknown = {}) => call('POST', path, token, body)

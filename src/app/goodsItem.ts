@@ -357,3 +357,43 @@ export function quantityControls(goods: DmGoods, style: GoodsListStyle): Quantit
 export function typedDiffers(goods: DmGoods, typed: unknown): boolean {
   return Number(typed) !== Number(goods.call_count)
 }
+
+/** A value compared by value with a number: the text "0" equals 0; absent and null equal nothing. */
+function equalsByValue(value: unknown, n: number): boolean {
+  return value !== undefined && value !== null && value !== '' && Number(value) === n
+}
+
+/**
+ * The product details' orderable rule, stricter than the lists': the goods must be in the menu (`isdel`
+ * equal to 0 by value; an absent `isdel` is not 0), sellable, on shelf, and in stock under sales control 2.
+ */
+export function isOrderableInDetails(goods: DmGoods): boolean {
+  return (
+    equalsByValue(goods.isdel, 0) &&
+    goods.sales_control !== 0 &&
+    equalsByValue(goods.upDownRacks, 1) &&
+    !(goods.sales_control === 2 && (goods.seller_stock_count as number) <= 0)
+  )
+}
+
+/** What the details' quantity bar shows on its right side. */
+export interface DetailsBar {
+  /** The minus control and the quantity box. */
+  minus: boolean
+  plus: boolean
+  /** "已下架" or "已售罄" in place of the plus control; '' for none. */
+  stateText: string
+}
+
+export function detailsBar(goods: DmGoods): DetailsBar {
+  const orderable = isOrderableInDetails(goods)
+  const hasStore = Boolean(goods.store_id)
+  const stateText = !orderable && hasStore ? (equalsByValue(goods.upDownRacks, 0) ? '已下架' : '已售罄') : ''
+  return { minus: orderable && hasQuantity(goods), plus: orderable && hasStore, stateText }
+}
+
+/** "库存： {seller_stock_count}{goods_unit}" under sales control 2, '' otherwise. */
+export function stockText(goods: DmGoods): string {
+  if (goods.sales_control !== 2) return ''
+  return `库存： ${goods.seller_stock_count ?? ''}${goods.goods_unit ?? ''}`
+}

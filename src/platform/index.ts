@@ -85,6 +85,13 @@ export interface ActionSheetOptions {
   items: string[]
 }
 
+export interface ImagePreviewOptions {
+  /** The pictures, in order, at full size. */
+  urls: string[]
+  /** The picture shown first; the first one when it is not among `urls`. */
+  current?: string
+}
+
 export interface Ui {
   toast(options: ToastOptions): void
   hideToast(): void
@@ -95,6 +102,8 @@ export interface Ui {
   picker(options: PickerOptions): Promise<PickerResult>
   /** Resolves with the tapped index, or -1 when dismissed. */
   actionSheet(options: ActionSheetOptions): Promise<number>
+  /** The full-screen picture preview; the user swipes through the pictures and closes it. */
+  previewImage(options: ImagePreviewOptions): void
 }
 
 export interface SystemInfo {

@@ -1,5 +1,6 @@
 import type {
   ActionSheetOptions,
+  ImagePreviewOptions,
   ModalOptions,
   ModalResult,
   PickerOptions,
@@ -56,6 +57,8 @@ export interface MemoryUi extends Ui {
   readonly modals: MemoryModal[]
   readonly pickers: MemoryPicker[]
   readonly actionSheets: MemoryActionSheet[]
+  /** Every picture preview opened, oldest first. */
+  readonly previews: ImagePreviewOptions[]
   /** The requests still waiting for an answer, oldest first. */
   readonly openModals: MemoryModal[]
   readonly openPickers: MemoryPicker[]
@@ -108,6 +111,7 @@ export function createMemoryUi(): MemoryUi {
   const modals: MemoryModal[] = []
   const pickers: MemoryPicker[] = []
   const actionSheets: MemoryActionSheet[] = []
+  const previews: ImagePreviewOptions[] = []
   let hiddenToasts = 0
   let loading = false
   let loadingTitle: string | undefined
@@ -179,7 +183,12 @@ export function createMemoryUi(): MemoryUi {
       return promise
     },
 
+    previewImage(options) {
+      previews.push(copy(options))
+    },
+
     toasts,
+    previews,
     get hiddenToasts() {
       return hiddenToasts
     },

@@ -72,5 +72,7 @@ export function createWebUi(): Ui {
     modal: (options) => requestModal(host(), options),
     picker: (options) => requestPicker(host(), options),
     actionSheet: (options) => requestActionSheet(host(), options),
+    // The preview and its styles load the first time a picture is opened.
+    previewImage: (options) => void import('./imagePreview').then((m) => m.previewImage(options)),
   }
 }
