@@ -10,6 +10,7 @@ const CHAIN = 1 // account over shops 1001 and 1002
 const SINGLE = 2 // account of shop 1003
 
 // The tests read into the answers' data freely.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Answer = Omit<Envelope, 'data'> & { data: any }
 
 async function call(method: string, path: string, token: string, body?: unknown): Promise<Answer> {
