@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { closeNotices, HOME, host, signIn } from './app'
 import { resetStandIn } from './standin'
+import { closeNotices, host, HOME, signIn } from './user'
 
 const ORDERING = 'pages/myOrder/myOrder'
 
@@ -24,7 +25,8 @@ test.beforeEach(async ({ request }) => resetStandIn(request))
 test('an urgent notice pops up over the tab with its countdown and closes when it has run out', async ({
   page,
 }) => {
-  await signIn(page)
+  await signIn(page, '13957120002')
+  await expect(host(page, HOME)).toBeVisible()
   const notice = host(page, HOME).locator('.urgent-notice').last()
   await expect(notice).toBeVisible()
   await expect(notice.locator('.urgent-notice__wait')).toHaveText(/^[1-5]s后可关闭$/)
@@ -37,7 +39,8 @@ test('an urgent notice pops up over the tab with its countdown and closes when i
 })
 
 test('orders goods on the ordering tab by the ordering rules, to the end of a group', async ({ page }) => {
-  await signIn(page)
+  await signIn(page, '13957120002')
+  await expect(host(page, HOME)).toBeVisible()
   await closeNotices(page, HOME)
   await page.locator('.tab-item').nth(1).click()
   const ordering = host(page, ORDERING)

@@ -1,0 +1,70 @@
+import { expect, test } from '@playwright/test'
+import { resetStandIn } from './standin'
+import { closeNotices, host, HOME, signIn } from './user'
+
+const DETAILS = 'pages/productDetails/productDetails'
+
+test.beforeEach(async ({ request }) => resetStandIn(request))
+
+test('from the home tab a user opens a recommended goods, adds it, looks at its warehouse and goes back', async ({
+  page,
+}) => {
+  await signIn(page, '13957120002')
+  const home = host(page, HOME)
+  await expect(home).toBeVisible()
+  await closeNotices(page, HOME)
+
+  // This shop has no banner pictures: the default banner, then the ticker, the menu and the goods.
+  await expect(home.locator('.banner--default')).toBeVisible()
+  await expect(home.locator('.ticker')).toContainText('总部通知')
+  await expect(home.locator('.menu__name')).toHaveText([
+    '我的订单',
+    '已购商品',
+    '收费单',
+    '退费单',
+    '售后',
+    '客服',
+  ])
+  await expect(home.getByText('热品推荐')).toBeVisible()
+  await page.screenshot({ path: 'test-results/home.png' })
+
+  // A quick-menu icon opens its page; back on the tab.
+  await home.getByAltText('我的订单').click()
+  await expect(host(page, 'pages/orderCourse/orderCourse')).toBeVisible()
+  await page.goBack()
+  await expect(home).toBeVisible()
+
+  const goods = home.locator('.hot__goods', { hasText: '鲜猪五花肉' })
+  await expect(goods).toContainText('￥32.80/kg')
+  await goods.click()
+  const details = host(page, DETAILS)
+  await expect(details.locator('.nav-title')).toHaveText('商品详情')
+  await expect(details.locator('.name')).toContainText('鲜猪五花肉')
+  await expect(details.getByText('库存：')).toContainText('kg')
+
+  // The first plus adds the start quantity of 2 kg.
+  await details.getByRole('button', { name: '增加' }).click()
+  await expect(details.locator('.bar__count')).toHaveValue('2')
+  await details.getByRole('button', { name: '增加' }).click()
+  await expect(details.locator('.bar__count')).toHaveValue('2.5')
+  await page.screenshot({ path: 'test-results/details.png' })
+
+  // The warehouse sheet rises a moment after the tap.
+  await details.getByText('发货仓库：禾丰闵行冷链仓').click()
+  const sheet = details.locator('.sheet')
+  await expect(sheet).toContainText('车辆交接方式：冷链车送货到店')
+  await expect(sheet).toContainText('交货周期：每日一配')
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: 'test-results/details-sheet.png' })
+  await sheet.getByAltText('关闭').click()
+  await expect(sheet).toHaveCount(0)
+
+  // Further down: the description pictures, the warehouse and the seller.
+  await details.getByText('商家信息').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/details-more.png' })
+
+  await page.goBack()
+  await expect(home).toBeVisible()
+  // The cart now holds the goods.
+  await expect(page.locator('.tab-item').nth(2).locator('.van-badge')).toHaveText('1')
+})
