@@ -5,8 +5,11 @@ export const HOME = 'pages/index/index'
 
 export const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 
-/** Signs in from the home tab with the SMS code (the single-shop account unless another phone is given). */
-export async function signIn(page: Page, phone = '13957120002') {
+/**
+ * Signs in from the home tab with the SMS code (the single-shop account unless another phone is given);
+ * for a phone with several accounts, `account` names the one to pick on the account choice.
+ */
+export async function signIn(page: Page, phone = '13957120002', account?: string) {
   await page.goto('/')
   await host(page, HOME).getByRole('button', { name: '去登录' }).click()
   const login = host(page, 'pages/login/login')
@@ -15,6 +18,8 @@ export async function signIn(page: Page, phone = '13957120002') {
   await login.getByPlaceholder('验证码').fill('123456')
   await login.getByText('阅读并同意以下协议').click()
   await login.getByRole('button', { name: '登录' }).click()
+  if (account)
+    await host(page, 'pages/selectiveLogin/selectiveLogin').locator('.account', { hasText: account }).click()
   await expect(host(page, HOME)).toBeVisible()
 }
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { resetStandIn } from './standin'
-import { closeNotices, host, HOME, signIn } from './user'
+import { closeNotices, host, HOME, signIn } from './app'
 
 const DETAILS = 'pages/productDetails/productDetails'
 
@@ -9,9 +9,8 @@ test.beforeEach(async ({ request }) => resetStandIn(request))
 test('from the home tab a user opens a recommended goods, adds it, looks at its warehouse and goes back', async ({
   page,
 }) => {
-  await signIn(page, '13957120002')
+  await signIn(page)
   const home = host(page, HOME)
-  await expect(home).toBeVisible()
   await closeNotices(page, HOME)
 
   // This shop has no banner pictures: the default banner, then the ticker, the menu and the goods.

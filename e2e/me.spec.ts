@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { resetStandIn } from './standin'
-import { closeNotices, host, HOME, signIn } from './user'
+import { closeNotices, host, HOME, signIn } from './app'
 
 const ME = 'pages/myWorld/myWorld'
 
@@ -9,10 +9,7 @@ test.beforeEach(async ({ request }) => resetStandIn(request))
 test('a user of the two-shop account sees the shop, its counters and tiles, and switches shop', async ({
   page,
 }) => {
-  await signIn(page, '13816880001')
-  const choice = host(page, 'pages/selectiveLogin/selectiveLogin')
-  await choice.locator('.account', { hasText: '湘味小厨连锁总部' }).click()
-  await expect(host(page, HOME)).toBeVisible()
+  await signIn(page, '13816880001', '湘味小厨连锁总部')
   await closeNotices(page, HOME)
 
   await page.locator('.tab-item').nth(3).click()

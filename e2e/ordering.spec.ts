@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { closeNotices, HOME, host, signIn } from './app'
 import { resetStandIn } from './standin'
-import { closeNotices, host, HOME, signIn } from './user'
 
 const ORDERING = 'pages/myOrder/myOrder'
 
@@ -25,8 +24,7 @@ test.beforeEach(async ({ request }) => resetStandIn(request))
 test('an urgent notice pops up over the tab with its countdown and closes when it has run out', async ({
   page,
 }) => {
-  await signIn(page, '13957120002')
-  await expect(host(page, HOME)).toBeVisible()
+  await signIn(page)
   const notice = host(page, HOME).locator('.urgent-notice').last()
   await expect(notice).toBeVisible()
   await expect(notice.locator('.urgent-notice__wait')).toHaveText(/^[1-5]s后可关闭$/)
@@ -39,8 +37,7 @@ test('an urgent notice pops up over the tab with its countdown and closes when i
 })
 
 test('orders goods on the ordering tab by the ordering rules, to the end of a group', async ({ page }) => {
-  await signIn(page, '13957120002')
-  await expect(host(page, HOME)).toBeVisible()
+  await signIn(page)
   await closeNotices(page, HOME)
   await page.locator('.tab-item').nth(1).click()
   const ordering = host(page, ORDERING)
