@@ -33,19 +33,19 @@ test('from the home tab a user opens a recommended goods, adds it, looks at its 
   await page.goBack()
   await expect(home).toBeVisible()
 
-  const goods = home.locator('.hot__goods', { hasText: '鲜猪五花肉' })
-  await expect(goods).toContainText('￥32.80/kg')
+  const goods = home.locator('.hot__goods', { hasText: '新鲜鸭血' })
+  await expect(goods).toContainText('￥6.50/盒')
   await goods.click()
   const details = host(page, DETAILS)
   await expect(details.locator('.nav-title')).toHaveText('商品详情')
-  await expect(details.locator('.name')).toContainText('鲜猪五花肉')
-  await expect(details.getByText('库存：')).toContainText('kg')
+  await expect(details.locator('.name')).toContainText('新鲜鸭血')
+  await expect(details.getByText('库存：')).toContainText('盒')
 
-  // The first plus adds the start quantity of 2 kg.
+  // The first plus adds the start quantity, the next one a step.
+  await details.getByRole('button', { name: '增加' }).click()
+  await expect(details.locator('.bar__count')).toHaveValue('1')
   await details.getByRole('button', { name: '增加' }).click()
   await expect(details.locator('.bar__count')).toHaveValue('2')
-  await details.getByRole('button', { name: '增加' }).click()
-  await expect(details.locator('.bar__count')).toHaveValue('2.5')
   await page.screenshot({ path: 'test-results/details.png' })
 
   // The warehouse sheet rises a moment after the tap.

@@ -23,7 +23,7 @@ export interface HomeRotation {
   rotationQuickMenu: QuickMenuItem[]
 }
 
-const menuIcon = (name: string) => `${IMAGE_STORE}app/APP2_0IMG/menu/${name}.png`
+const menuIcon = (name: string) => `${IMAGE_STORE}app/APP2_0IMG/menu/${name}.svg`
 
 // The six names the app knows, and one it does not (a newer server's item): it shows but opens nothing.
 const quickMenu: QuickMenuItem[] = [
@@ -64,8 +64,8 @@ export function homeRotation(shopId: number): HomeRotation {
 }
 
 /** The recommended goods, in the order shown; the last one comes without seller and warehouse names. */
-export const recommendedGoodsIds: readonly number[] = [10001, 10003, 10006, 10040, 10059, 10072, 50001, 10007]
-export const BARE_RECOMMENDED = 10007
+export const recommendedGoodsIds: readonly number[] = [10006, 10002, 10040, 10058, 10072, 50002, 10004, 10008]
+export const BARE_RECOMMENDED = 10008
 
 export function recommendedGoods() {
   return recommendedGoodsIds

@@ -8,7 +8,11 @@ import { IMAGE_STORE } from './homePage.ts'
 export { IMAGE_STORE }
 
 const root = fileURLToPath(new URL('./imageStore/', import.meta.url))
-const types: Record<string, string> = { '.jpg': 'image/jpeg', '.png': 'image/png' }
+const types: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml; charset=utf-8',
+}
 
 export interface StoredPicture {
   status: number

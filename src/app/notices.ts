@@ -60,17 +60,25 @@ function stopCountDown(): void {
   shared.countDownTimer = null
 }
 
-export function getUrgentNotice(page: NoticePage): void {
+/** `settled`, when given, learns how many notices pop up (0 after a refusal or a failed request). */
+export function getUrgentNotice(page: NoticePage, settled?: (count: number) => void): void {
   _post('notice/getUrgentNotice', {}, false).then(
     (res) => {
-      if (res.status !== 200) return toast(res.message)
+      if (res.status !== 200) {
+        settled?.(0)
+        return toast(res.message)
+      }
       stopCountDown()
       const list = records<Notice>(res.data)
+      settled?.(list.length)
       if (!list.length) return page.setData({ urgencyObj: [] })
       for (const notice of list) notice.contentCopy = notice.notice_content
       countDown(page, list)
     },
-    () => toast('网络异常'),
+    () => {
+      settled?.(0)
+      toast('网络异常')
+    },
   )
 }
 

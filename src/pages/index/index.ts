@@ -47,6 +47,13 @@ export default defineTabPage({
     /** The recommended goods. */
     goodsList: [] as DmGoods[],
     menuJson: { ...MENU_JSON } as Record<string, string>,
+    /** The home data has answered (or failed) once: without banner pictures the default banner shows. */
+    rotationAnswered: false,
+    /**
+     * The pictures wait while urgent notices are being asked for or lie over the tab: what the user sees
+     * first is the notice, and its own content comes before pictures it covers.
+     */
+    picturesHeld: true,
   },
 
   onLoad() {
@@ -61,6 +68,7 @@ export default defineTabPage({
         openIdLogin(this, {
           signedIn: () => {
             this.leaveSignedOut()
+            this.releasePictures()
             this.loadHome()
           },
         }),
@@ -74,10 +82,23 @@ export default defineTabPage({
           if (!globalData.order) return globalData.getGoodsCount()
           globalData.order = false
         },
-        () => globalData.getUrgentNotice(this),
+        () => {
+          try {
+            globalData.getUrgentNotice(this, (count) => this.setData({ picturesHeld: count > 0 }))
+          } catch (error) {
+            // No notice will come to close: the pictures must not wait for one.
+            this.releasePictures()
+            throw error
+          }
+        },
         () => globalData.clickDownLoad(),
       ],
     })
+  },
+
+  /** The urgent notices over the tab are closed (or none came): the pictures load. */
+  releasePictures() {
+    if (this.data.picturesHeld) this.setData({ picturesHeld: false })
   },
 
   /** An account is stored again: the placeholder goes. */
@@ -96,17 +117,24 @@ export default defineTabPage({
 
   /** The banner, ticker and menu, and the recommended goods; both quiet, each failing alone. */
   loadHome() {
-    _get('clientHomePage/rotationMessage', false).then((res) => {
-      if (res.status !== 200) return toast(res.message)
-      const data = res.data ?? {}
-      this.setData({
-        dataList: {
-          rotationPicture: listOf(data.rotationPicture),
-          rotationNotice: listOf(data.rotationNotice),
-          rotationQuickMenu: listOf(data.rotationQuickMenu),
-        },
-      })
-    }, netError)
+    _get('clientHomePage/rotationMessage', false).then(
+      (res) => {
+        this.setData({ rotationAnswered: true })
+        if (res.status !== 200) return toast(res.message)
+        const data = res.data ?? {}
+        this.setData({
+          dataList: {
+            rotationPicture: listOf(data.rotationPicture),
+            rotationNotice: listOf(data.rotationNotice),
+            rotationQuickMenu: listOf(data.rotationQuickMenu),
+          },
+        })
+      },
+      () => {
+        this.setData({ rotationAnswered: true })
+        netError()
+      },
+    )
     _post('clientHomePage/rotationRecommendGoods', {}, false).then((res) => {
       if (res.status !== 200) return toast(res.message)
       this.setData({ goodsList: listOf(res.data?.list) })

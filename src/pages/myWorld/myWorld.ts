@@ -3,7 +3,7 @@
 // switch to another shop. Signed out it shows the same screen, empty, and every control leads to sign-in.
 import { platform } from '@/platform'
 import { _get, _post, seg } from '@/api'
-import { buildUrl, ev, nav, type PageEvent } from '@/runtime'
+import { buildUrl, ev, latest, nav, supersede, type PageEvent } from '@/runtime'
 import { globalData } from '@/App'
 import { defineTabPage, runSteps, runTabShow } from '@/app/tabShow'
 import { openIdLogin } from '@/app/signIn'
@@ -36,6 +36,8 @@ export interface MeEntry {
   /** The counter's text, '' for none. */
   counter: string
 }
+
+const AGREEMENT = 'contract/newContract'
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 const netError = () => toast('网络异常')
@@ -143,10 +145,9 @@ export default defineTabPage({
 
   /** A newer agreement to sign; a refusal says so, a failed request says nothing. */
   getNewContract() {
-    const live = this.forCurrentShop()
-    _post('contract/newContract', { shopId: storedUser()?.shop.shop_id }, false).then(
+    const ask = _post('contract/newContract', { shopId: storedUser()?.shop.shop_id }, false)
+    latest(this, AGREEMENT, ask).then(
       (res) => {
-        if (!live()) return
         if (res.status !== 200) return toast(res.message)
         const empty = res.data === null || res.data === undefined || res.data === '' || res.data === false
         this.setData({ agreement: empty ? null : res.data })
@@ -155,27 +156,16 @@ export default defineTabPage({
     )
   },
 
-  /**
-   * Whether an answer still belongs to the shop signed in when its request was sent: after a shop switch
-   * (or a sign-out) the answers of a load for the earlier shop are dropped.
-   */
-  forCurrentShop(): () => boolean {
-    const asked = token()
-    return () => token() === asked
-  },
-
   /** Loads the shop of the stored account: every request fired together, each writing its own fields. */
   foundry() {
     const user = storedUser()
-    const live = this.forCurrentShop()
     runSteps(`shop load of ${this.route}`, [
       () => this.setData({ loginType: user?.type ?? 0, topHright: false }),
       () => user?.type === 1 && this.getShopList(user),
       () => this.quiet('shop/mypagenum', (data) => this.setData({ remindList: data ?? {} })),
       () => this.quiet('shop/showReceiveGoods', (data) => this.setData({ showReceiveGgoodsMenu: data })),
       () =>
-        getShopBalanceInfo().then((res) => {
-          if (!live()) return
+        latest(this, 'shop/shopbalanceinfo', getShopBalanceInfo()).then((res) => {
           if (res.status !== 200) return toast(res.message)
           this.takeBalance(res.data ?? {})
         }, netError),
@@ -186,11 +176,9 @@ export default defineTabPage({
     ])
   },
 
-  /** A quiet GET of the shop load whose answer goes to `apply` while it is still the shop's. */
+  /** A quiet GET of the shop load; only the latest one of its path reaches `apply`. */
   quiet(path: string, apply: (data: any) => void) {
-    const live = this.forCurrentShop()
-    _get(path, false).then((res) => {
-      if (!live()) return
+    latest(this, path, _get(path, false)).then((res) => {
       if (res.status === 200) apply(res.data)
       else toast(res.message)
     }, netError)
@@ -297,6 +285,9 @@ export default defineTabPage({
     globalData.orderList = []
     globalData.order = true
     globalData.car = true
+    // The loads for the earlier shop are dropped: the new load supersedes them, and the agreement, which
+    // it does not ask again, is dropped here.
+    supersede(this, AGREEMENT)
     this.foundry()
   },
 })

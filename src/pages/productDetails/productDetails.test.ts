@@ -316,7 +316,8 @@ describe('what each type shows', () => {
     const page = await open(query, { path, data: goods({ dmGoodsList: members, ...extra }) })
     const html = await render(page)
     expect(html).toContain('/c/m1.jpg?x-oss-process=image/resize,m_fill,w_170,h_170')
-    expect(html).toContain('loading="lazy"')
+    // Fetched once it scrolls into view.
+    expect(html).toContain('data-src="/static/images/picture-icon.png"')
     expect(html).toContain('x2')
     page.check(ev({ index: 1 }))
     await app.flush()

@@ -3,7 +3,7 @@
 // facts, 4 a bought bundle line with its members. Another `type` loads like 1 with the type-1 parts hidden.
 import { platform } from '@/platform'
 import { _get, _post, seg, type ApiEnvelope } from '@/api'
-import { buildUrl, definePage, nav, type PageEvent } from '@/runtime'
+import { buildUrl, definePage, nav, pageTimers, type PageEvent, type TimerId } from '@/runtime'
 import { globalData } from '@/App'
 import { goodsFieldPaths } from '@/app/goods'
 import { withClientFields, type DmGoods } from '@/app/goodsItem'
@@ -53,7 +53,8 @@ export default definePage({
     modalList: {} as ShippingStore,
     showModalStatus: false,
   },
-  sheetTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+  /** The sheet's delay, a timer of this page: it ends when the page unloads. */
+  sheetTimer: undefined as TimerId | undefined,
 
   onLoad(query: Record<string, string>) {
     if (query.showprice !== undefined && query.showprice !== '') this.setData({ showprice: false })
@@ -86,10 +87,6 @@ export default definePage({
       }
       this.show(record)
     }, netError)
-  },
-
-  onUnload() {
-    clearTimeout(this.sheetTimer)
   },
 
   /** Prepares the record for the screen: description and header pictures, the client fields. */
@@ -129,12 +126,13 @@ export default definePage({
         },
         () => undefined,
       )
-    clearTimeout(this.sheetTimer)
-    this.sheetTimer = setTimeout(() => this.setData({ showModalStatus: true }), SHEET_DELAY)
+    const timers = pageTimers(this)
+    timers.clear(this.sheetTimer)
+    this.sheetTimer = timers.timeout(() => this.setData({ showModalStatus: true }), SHEET_DELAY)
   },
 
   hideModal() {
-    clearTimeout(this.sheetTimer)
+    pageTimers(this).clear(this.sheetTimer)
     this.setData({ showModalStatus: false })
   },
 
