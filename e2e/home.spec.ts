@@ -65,5 +65,5 @@ test('from the home tab a user opens a recommended goods, adds it, looks at its 
   await page.goBack()
   await expect(home).toBeVisible()
   // The cart now holds the goods.
-  await expect(page.locator('.tab-item').nth(2).locator('.van-badge')).toHaveText('1')
+  await expect(page.locator('.tab-item').nth(2).locator('.tab-badge')).toHaveText('1')
 })
