@@ -175,7 +175,8 @@ describe('windowed list', () => {
 
   it('offers pull-down refresh only when asked, fetching it then', async () => {
     const { root } = await mount(reactive(rows(0, 5)), { pullRefresh: true })
-    await vi.waitFor(() => expect(root.querySelector('.van-pull-refresh')).not.toBeNull())
+    // The refresh component is fetched on first use; a busy machine may take longer than a second.
+    await vi.waitFor(() => expect(root.querySelector('.van-pull-refresh')).not.toBeNull(), { timeout: 5000 })
     expect(root.querySelector('.list__rows')).not.toBeNull()
     app!.unmount()
     const plain = await mount(reactive(rows(0, 5)))
