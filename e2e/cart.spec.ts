@@ -1,41 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { resetStandIn } from './standin'
+import { expect, test } from '@playwright/test'
+import { closeNotices, HOME, host, signIn } from './app'
+import { patchCart, resetStandIn } from './standin'
 
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-const HOME = 'pages/index/index'
 const CART = 'pages/myCar/myCar'
-
-async function patchCart(request: APIRequestContext, patch: Record<string, unknown>) {
-  const res = await request.post('/__standin/cart', { data: patch })
-  if (!res.ok()) throw new Error(`stand-in cart control failed: ${await res.text()}`)
-}
-
-/** Signs in with the headquarters' phone and takes its first account, the chain over shops 1001 and 1002. */
-async function signInOnChain(page: Page) {
-  await page.goto('/')
-  await host(page, HOME).getByRole('button', { name: '去登录' }).click()
-  const login = host(page, 'pages/login/login')
-  await login.getByPlaceholder('请输入手机号码').fill('13816880001')
-  await login.getByText('获取验证码').click()
-  await login.getByPlaceholder('验证码').fill('123456')
-  await login.getByText('阅读并同意以下协议').click()
-  await login.getByRole('button', { name: '登录' }).click()
-  const choice = host(page, 'pages/selectiveLogin/selectiveLogin')
-  await choice.locator('.account').first().click()
-  await expect(host(page, HOME)).toBeVisible()
-}
-
-/** Closes every urgent notice over the tab, the top one first, each once its countdown has run out. */
-async function closeNotices(page: Page, route: string) {
-  const notices = host(page, route).locator('.urgent-notice')
-  await expect(notices.first()).toBeVisible()
-  for (let left = await notices.count(); left > 0; left--) {
-    const top = notices.nth(left - 1)
-    await expect(top.locator('.urgent-notice__button--ready')).toBeVisible({ timeout: 10_000 })
-    await top.locator('.urgent-notice__button').click()
-    await expect(notices).toHaveCount(left - 1)
-  }
-}
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
@@ -44,7 +11,8 @@ test('goes through the seeded cart: a quantity, manage mode and deletion, the fi
   request,
 }) => {
   await patchCart(request, { shopId: 1001, unclearedOrderType: 1 })
-  await signInOnChain(page)
+  // The headquarters' phone, first account: the chain over shops 1001 and 1002.
+  await signIn(page, '13816880001', '湘味小厨连锁总部')
   await closeNotices(page, HOME)
 
   const badge = page.locator('.tab-item').nth(2).locator('.tab-badge')

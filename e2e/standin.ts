@@ -34,3 +34,9 @@ export async function addNotice(
   if (!res.ok()) throw new Error(`stand-in notice failed: ${await res.text()}`)
   return ((await res.json()) as { notice_id: number }).notice_id
 }
+
+/** The cart side of a shop: `fill` lines, the banner's `unclearedOrderType`, the menu's `dmStatus`. */
+export async function patchCart(request: APIRequestContext, patch: Record<string, unknown>): Promise<void> {
+  const res = await request.post('/__standin/cart', { data: patch })
+  if (!res.ok()) throw new Error(`stand-in cart failed: ${await res.text()}`)
+}

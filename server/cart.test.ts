@@ -1,18 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Envelope } from './api.ts'
-import { handle } from './app.ts'
+import { call } from './testCalls.ts'
 import { control } from './control.ts'
 import { cartSeed, findGoods } from './catalogue.ts'
 import { accountRecord, issueToken, resetState, sessionFor } from './state.ts'
 
 const BIG = 1
 const SINGLE = 2
-
-async function call(method: string, path: string, token: string, body?: unknown): Promise<Envelope> {
-  const result = await handle({ method, path, headers: { Token: token }, body })
-  if ('drop' in result) throw new Error('connection dropped')
-  return result.body as Envelope
-}
 
 interface Line {
   dm_goods_id: number

@@ -2,8 +2,7 @@ import { readFileSync } from 'node:fs'
 import { createServer, request, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Envelope } from './api.ts'
-import { handle } from './app.ts'
+import { call, get, post } from './testCalls.ts'
 import { control } from './control.ts'
 import {
   cartSeed,
@@ -20,14 +19,6 @@ import { issueToken, resetState, shopGoodsOf } from './state.ts'
 
 const BIG = 1
 const SINGLE = 2
-
-async function call(method: string, path: string, token: string, body?: unknown): Promise<Envelope> {
-  const result = await handle({ method, path, headers: { Token: token }, body })
-  if ('drop' in result) throw new Error('connection dropped')
-  return result.body as Envelope
-}
-const post = (path: string, token: string, body: unknown = {}) => call('POST', path, token, body)
-const get = (path: string, token: string) => call('GET', path, token)
 
 interface Page {
   list: (CatalogueGoods & { call_count: number; cart_id: number | null; id: number })[]
