@@ -200,6 +200,10 @@ export interface GoodsListStyle {
   statusCover: boolean
   heart: boolean
   expiry: boolean
+  /** The seller's name under the specification (the menu search). */
+  seller?: boolean
+  /** false: no badges and no "货到付款" tag (the menu search). */
+  tags?: boolean
 }
 
 const NO_WAREHOUSE = '无仓供货'
@@ -260,6 +264,8 @@ export const goodsListStyles = {
     orderRule: false,
     heart: false,
     expiry: false,
+    seller: true,
+    tags: false,
   },
   myCollect: {
     cover: null,

@@ -1,0 +1,119 @@
+// The goods search: the shop's own catalogue by name, with the shop's quantities and the ordering tab's
+// quantity controls. Results come ten at a time through the paged list; the first search waits for the user.
+import { _post } from '@/api'
+import { buildUrl, definePage, nav, pagedList, type PageEvent } from '@/runtime'
+import { globalData } from '@/App'
+import { goodsFieldPaths } from '@/app/goods'
+import { withClientFields, type DmGoods } from '@/app/goodsItem'
+import { clearKeyword, nextResultsPage, startSearch, typeKeyword } from '@/app/search'
+
+export default definePage({
+  data: {
+    /** The request body, sent whole. */
+    form: { keyword: '', pageNum: 1, pageSize: 10, dm_goods_group_id: null as number | null },
+    list: [] as DmGoods[],
+    /** More pages follow (from the last answer). */
+    hasNextPage: true,
+    /** The last answer was an empty list: the empty block shows, until an answer brings rows. */
+    bench: false,
+    data: { img: '/static/images/search-icon.png', title: '没有找到你想找的商品', text: '换一个试试？' },
+    is_show_price: 0 as unknown,
+    /** A page is on its way, and whether the last one failed (a tap on the list's error line asks again). */
+    loading: false,
+    listError: false,
+  },
+  /** The keyword of the search whose pages the list holds; null before the first search. */
+  searched: null as string | null,
+
+  onLoad() {
+    globalData.getShopBrand((shop) => this.setData({ is_show_price: shop.is_show_price }))
+  },
+
+  /** Goods changed on another page (the product details) show their quantity and favourite here too. */
+  onShow() {
+    const patch: Record<string, unknown> = {}
+    for (const entry of globalData.orderList) {
+      this.data.list.forEach((row, i) => {
+        if (row.dm_goods_id !== entry.dm_goods_id) return
+        patch[`list[${i}].call_count`] = entry.call_count
+        patch[`list[${i}].id`] = entry.id
+      })
+    }
+    this.setData(patch)
+  },
+
+  onReachBottom() {
+    this.nextPage()
+  },
+
+  results() {
+    return pagedList<DmGoods>(this, {
+      rows: 'list',
+      pageSize: this.data.form.pageSize,
+      stop: 'hasNextPage',
+      fields: {
+        pageNum: 'form.pageNum',
+        more: 'hasNextPage',
+        loading: 'loading',
+        error: 'listError',
+        empty: 'bench',
+      },
+      // A search started by the user shows the loading indicator; further pages come quietly.
+      fetch: (pageNum, pageSize) =>
+        _post(
+          'dm/dmgoodslist',
+          { ...this.data.form, keyword: this.searched ?? '', pageNum, pageSize },
+          pageNum === 1,
+        ),
+      prepare: (row) => withClientFields(row),
+    })
+  },
+
+  inputChange(e: PageEvent<Record<string, never>, { value: string }>) {
+    typeKeyword(this, 'keyword', e.detail.value)
+  },
+
+  clear() {
+    clearKeyword(this, 'keyword')
+  },
+
+  search() {
+    startSearch(this, 'keyword')
+  },
+
+  nextPage() {
+    nextResultsPage(this)
+  },
+
+  // Quantity controls of a row, as on the ordering tab; the cart tab's badge is not set from here.
+  plus(e: PageEvent<{ index: number }>) {
+    const i = Number(e.currentTarget.dataset.index)
+    void globalData.add(this.data.list[i], goodsFieldPaths('list', i), this)
+  },
+
+  minus(e: PageEvent<{ index: number }>) {
+    const i = Number(e.currentTarget.dataset.index)
+    void globalData.remove(this.data.list[i], goodsFieldPaths('list', i), this)
+  },
+
+  /** The quantity box lost its focus or was confirmed; the view passes the typed text. */
+  inputCount(e: PageEvent<{ index: number }, { value: string }>) {
+    const i = Number(e.currentTarget.dataset.index)
+    const row = this.data.list[i]
+    if (Number(e.detail.value) === Number(row.call_count)) return
+    void globalData.fill(row, goodsFieldPaths('list', i), e.detail.value, this)
+  },
+
+  /** A result's picture: its details with the row's quantity and stock. */
+  toDetails(e: PageEvent<{ index: number }>) {
+    const row = this.data.list[Number(e.currentTarget.dataset.index)]
+    if (!row) return
+    const query = {
+      type: 1,
+      code: row.dm_goods_id,
+      call_count: String(row.call_count),
+      seller_stock_count: String(row.seller_stock_count),
+    }
+    void nav().open(buildUrl('../productDetails/productDetails', query))
+  },
+})
