@@ -53,5 +53,19 @@ describe2-icon 750 240
 car-empty-icon 300 300
 screen-icon 48 48
 notice-arrow 36 36
+money-icon 48 48
+adj-icon 60 60
+bank-icon 120 120
+wallet-icon 120 120
+cashDelivery 120 120
+honorPay-icon 120 120
+alipay-icon 120 120
+wechat-icon 120 120
+saobei 120 120
+tonglian-icon 120 120
+next-icon 90 90
+record-icon 54 54
 LIST
+# The bills' goods-order picture shares its name with the tab icon's source, so it has a source of its own.
+rsvg-convert -w 120 -h 120 -o "$out/order-icon.png" "$here/icons/bill-order.svg"
 echo "icons written to $out"
