@@ -1,0 +1,54 @@
+// Rules the finance pages share: the audit labels of a bank transfer, whether an open payment may be paid
+// again, the expandable descriptions, the picture of a kind of payment and the screenshot viewer's steps.
+
+/** Labels of `check_status`, the audit of a bank transfer or a repayment. */
+const CHECK_LABELS: Record<number, string> = {
+  1: '客服审核中',
+  2: '财务审核中',
+  3: '审核通过',
+  97: '用户取消',
+  98: '客服驳回',
+  99: '财务驳回',
+}
+
+/** The label of an audit state; the empty text for a value without one. */
+export function checkStatusLabel(status: unknown): string {
+  return CHECK_LABELS[status as number] ?? ''
+}
+
+/** 98 and 99 are the two rejections, after which a record may be paid again. */
+export const isRejected = (checkStatus: unknown) => checkStatus === 98 || checkStatus === 99
+
+/** A payment is under audit (1) and not rejected: it cannot be paid again now. */
+export function underAudit(record: { pay_status?: unknown; check_status?: unknown }): boolean {
+  return record.pay_status === 1 && !isRejected(record.check_status)
+}
+
+/** A description longer than this many characters can be expanded. */
+export const DESCRIPTION_LIMIT = 22
+
+export function expandable(text: unknown): boolean {
+  return typeof text === 'string' && Array.from(text).length > DESCRIPTION_LIMIT
+}
+
+/** The picture of a kind of payment (`biz_type`). */
+export function bizTypePicture(bizType: unknown): string {
+  switch (bizType) {
+    case 0:
+      return '/static/images/bank-icon.png'
+    case 1:
+      return '/static/images/order-icon.png'
+    case 2:
+      return '/static/images/wallet-icon.png'
+    case 4:
+      return '/static/images/cashDelivery.png'
+    default:
+      return '/static/images/honorPay-icon.png'
+  }
+}
+
+/** The screenshot viewer's position one step back, or where it is at the first. */
+export const stepBack = (position: number) => Math.max(0, position - 1)
+
+/** One step forward, or where it is at the last of `count` screenshots (and 0 when there are none). */
+export const stepOn = (position: number, count: number) => Math.max(0, Math.min(position + 1, count - 1))
