@@ -15,6 +15,9 @@ import { clientHomePage } from './areas/clientHomePage.ts'
 import { catalogueRoutes } from './areas/catalogue.ts'
 import { cart } from './areas/cart.ts'
 import { collect } from './areas/collect.ts'
+import { fee } from './areas/fee.ts'
+import { bills } from './areas/bills.ts'
+import { payment } from './areas/payment.ts'
 
 const routes: Route[] = [
   shop,
@@ -30,6 +33,9 @@ const routes: Route[] = [
   catalogueRoutes,
   cart,
   collect,
+  fee,
+  bills,
+  payment,
 ].flat()
 
 /** Paths the real server answers without a sign-in, as written in the route table. */

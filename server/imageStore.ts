@@ -1,5 +1,6 @@
 // The stand-in's image store: the platform's own pictures (the default home banner, section marks, quick-
-// menu icons) as files under server/imageStore/, drawn by assets-src/build-image-store.mjs.
+// menu icons) as files under server/imageStore/, drawn by assets-src/build-image-store.mjs; and under files/
+// the files of the shops' records (transfer screenshots, fee-order attachments), drawn by assets-src/build-files.sh.
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -12,6 +13,9 @@ const types: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.png': 'image/png',
   '.svg': 'image/svg+xml; charset=utf-8',
+  // Files of the shops' records: fee-order attachments (one written in capitals) and documents.
+  '.PNG': 'image/png',
+  '.pdf': 'application/pdf',
 }
 
 export interface StoredPicture {

@@ -1,6 +1,7 @@
 // The shop's own affairs: its balances and bank flags, the me tab's counters and receipt switch, the goods
 // it has bought, and the warehouse that ships a goods to it.
 import { fail, ok, sessionOf, type Route } from '../api.ts'
+import { balanceFigures } from '../money.ts'
 import { receiveGoodsSwitch, shopBalances, shopCounters } from '../shopAccount.ts'
 import { findBoughtLine, shippingStore } from '../bought.ts'
 import { getState, shopRecord } from '../state.ts'
@@ -15,7 +16,15 @@ export const shop: Route[] = [
       const { shopId, accountId } = sessionOf(ctx)
       const { shop_name, shop_tel, shop_address } = shopRecord(shopId)
       const mobile = getState().accounts.get(accountId)?.phone ?? ''
-      return ok({ ...shopBalances[shopId], shop_name, mobile, shop_tel, shop_address })
+      // The balance figures move with payments and recharges.
+      return ok({
+        ...shopBalances[shopId],
+        ...balanceFigures(shopId),
+        shop_name,
+        mobile,
+        shop_tel,
+        shop_address,
+      })
     },
   },
   {
