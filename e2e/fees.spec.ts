@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test'
+import { resetStandIn } from './standin'
+import { closeNotices, host, HOME, signIn } from './app'
+
+const ME = 'pages/myWorld/myWorld'
+const FEES = 'pages/charge/charge'
+const DETAIL = 'pages/detailsCost/detailsCost'
+
+test.beforeEach(async ({ request }) => resetStandIn(request))
+
+/** The query a page not built yet was opened with. */
+const queryOf = async (page: Page, route: string) =>
+  JSON.parse((await host(page, route).locator('.empty-page').getAttribute('data-query')) ?? '{}')
+
+test('pays two fee orders through the desk, then reads a paying one and its pay order', async ({ page }) => {
+  await signIn(page)
+  await closeNotices(page, HOME)
+  await page.locator('.tab-item').nth(3).click()
+  await host(page, ME).locator('.me-tile', { hasText: '收费单' }).click()
+
+  const fees = host(page, FEES)
+  const rows = fees.locator('.row')
+  await expect(rows.first()).toBeVisible()
+  await expect(fees.locator('.tab.active')).toHaveText('待支付')
+  // The first row's description is exactly 22 characters: no control; a longer one has "展开".
+  await expect(rows.first().getByText('展开')).toHaveCount(0)
+  await expect(rows.nth(1).getByText('展开')).toBeVisible()
+
+  const marks = fees.locator('.mark[role="checkbox"]')
+  await marks.nth(0).click()
+  await marks.nth(1).click()
+  await expect(fees.locator('.bottom-bar .total')).toHaveText('￥209.35')
+  await expect(fees.locator('.bottom-bar .count')).toHaveText('共 2 笔收费单')
+  await page.screenshot({ path: 'test-results/fees.png' })
+
+  await fees.locator('.pay-all').click()
+  const desk = host(page, 'pages/payment/payment')
+  await expect(desk.locator('.nav-title')).toHaveText('支付台')
+  const query = await queryOf(page, 'pages/payment/payment')
+  expect(query.sum).toBe('209.35')
+  expect(query.type).toBe('2')
+  expect(JSON.parse(query.code)).toEqual([
+    { biz_type: 2, biz_order_money: 36, biz_order_code: 'FY100300001' },
+    { biz_type: 2, biz_order_money: 173.35, biz_order_code: 'FY100300002' },
+  ])
+
+  // Back: the list loads again with nothing selected.
+  await page.goBack()
+  await expect(fees.locator('.bottom-bar .count')).toHaveText('共 0 笔收费单')
+  const paying = rows.filter({ hasText: '微信支付中' }).first()
+  await paying.locator('.name').click()
+  const detail = host(page, DETAIL)
+  await expect(detail.getByText('支付状态：')).toBeVisible()
+  await expect(detail.getByText('支付中', { exact: true })).toBeVisible()
+  await expect(detail.getByText('+ 余额')).toBeVisible()
+  await expect(detail.getByRole('button', { name: '继续支付' })).toBeVisible()
+  await page.screenshot({ path: 'test-results/fee-detail.png' })
+
+  await detail.locator('.more', { hasText: '查看更多' }).click()
+  const bill = host(page, 'pages/consumptionDetails/consumptionDetails')
+  await expect(bill.locator('.nav-title')).toHaveText('账单详情')
+  await expect(bill.getByText('交易单号：')).toBeVisible()
+  await expect(bill.getByText('微信支付金额：')).toBeVisible()
+})
