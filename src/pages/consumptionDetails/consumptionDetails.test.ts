@@ -76,7 +76,7 @@ describe('the pay-order detail', () => {
     [{ kf_check_time: 1 }, 1],
     [{ cw_check_time: null, kf_check_time: null }, undefined],
   ])('the audit time of %o is %s', (times, shown) => {
-    expect(auditTime({ ...ORDER, kf_check_time: undefined, ...times })).toBe(shown)
+    expect(auditTime(Object.assign({}, ORDER, { kf_check_time: undefined }, times))).toBe(shown)
   })
 
   it('steps through three screenshots and stops at both ends; the viewer reopens where it was', async () => {

@@ -13,11 +13,11 @@ export interface PayOrder {
   complete_time?: number | null
   pay_method_name: string
   pay_channel_id: number
-  transfer_pay?: number
-  ali_pay?: number
-  weixin_pay?: number
-  balance_pay?: number
-  balance_save_money?: number
+  transfer_pay?: number | null
+  ali_pay?: number | null
+  weixin_pay?: number | null
+  balance_pay?: number | null
+  balance_save_money?: number | null
   check_status?: number
   kf_check_remark?: string
   cw_check_remark?: string
