@@ -7,7 +7,7 @@ import * as checks from '@/app/checks'
 import * as notices from '@/app/notices'
 import * as update from '@/app/update'
 import * as goods from '@/app/goods'
-import { payOrder } from '@/app/payOrder'
+import type { PayParams } from '@/app/payOrder'
 import { onForeground, onLaunch } from '@/app/launch'
 import { useSignOut } from '@/api'
 
@@ -33,7 +33,8 @@ const operations = {
   enshrine: goods.enshrine,
   cancelcollect: goods.cancelcollect,
   getGoodsCount: goods.getGoodsCount,
-  payOrder,
+  // Fetched with its first use: no page of the first screen pays.
+  payOrder: (pam: PayParams): Promise<void> => import('@/app/payOrder').then((m) => m.payOrder(pam)),
 }
 
 export type GlobalData = SharedFields & Observers & typeof operations

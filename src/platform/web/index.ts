@@ -1,12 +1,10 @@
-import type { Platform } from '../index'
+import type { Files, Platform } from '../index'
 import { createWebHttp } from './http'
 import { createWebStorage } from '../storage'
 import { browserSystemEnv, createWebSystem } from './system'
 import { createWebUi } from './ui'
 import { createWebUpdater } from './updater'
 import { createWebWebView } from './webView'
-import { createWebPayment, createWebShare } from './payment'
-import { browserFilesEnv, createWebFiles } from './files'
 
 /** The browser implementation: localStorage, fetch, Vant's toasts and popups, the page's own origin. */
 export function createWebPlatform(): Platform {
@@ -20,9 +18,23 @@ export function createWebPlatform(): Platform {
     system,
     updater: createWebUpdater({ ui, system, reload: () => location.reload() }),
     webView: createWebWebView(() => location.origin),
-    payment: createWebPayment(ui),
-    share: createWebShare(ui),
-    files: createWebFiles(browserFilesEnv()),
+    // Fetched with their first use, not with the first screen.
+    payment: {
+      requestPayment: (args) => import('./payment').then((m) => m.createWebPayment(ui).requestPayment(args)),
+    },
+    share: { service: (id) => import('./payment').then((m) => m.createWebShare(ui).service(id)) },
+    files: lazyFiles(),
     diagnostics: { report: (error, context) => console.error(`[${context}]`, error) },
+  }
+}
+
+/** The browser's files, made once on first use (the downloads it holds live as long as the page). */
+function lazyFiles(): Files {
+  let made: Promise<Files> | undefined
+  const files = () => (made ??= import('./files').then((m) => m.createWebFiles(m.browserFilesEnv())))
+  return {
+    download: (url) => files().then((f) => f.download(url)),
+    save: (path) => files().then((f) => f.save(path)),
+    open: (path) => files().then((f) => f.open(path)),
   }
 }
