@@ -460,6 +460,21 @@ describe('swipe', () => {
     expect(tab.data.list[0].cartGoodsList.map((l) => l.iscroll)).toEqual([0, 0, 0, 0])
   })
 
+  it('gives a late favourite answer to its line after a deletion moved it', async () => {
+    const tab = await openTab()
+    app.platform.http.on('shop/collect/4', () => undefined)
+    tab.collect(at(0, 3))
+    tab.cancel(at(0, 0))
+    await app.flush()
+    app.platform.http.respond('shop/collect/4', envelope(66))
+    await app.flush()
+    expect(tab.data.list[0].cartGoodsList.map((l) => [l.dm_goods_id, l.id])).toEqual([
+      [2, 0],
+      [3, 0],
+      [4, 66],
+    ])
+  })
+
   it('favours a line with the path of its id and closes its swipe at once', async () => {
     const tab = await openTab()
     app.reply('shop/collect/1', 200, 55)

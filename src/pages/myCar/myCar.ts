@@ -31,6 +31,7 @@ import {
 } from '@/app/cart'
 import { applyQuantity, increaseTo, reduceTo, typedTo, type QuantityChange } from '@/app/cartQuantity'
 import type { DmGoods } from '@/app/goodsItem'
+import type { GoodsPage } from '@/app/goods'
 
 /** The tapped line or group: its group index and, for a line, its index in the group. */
 export interface LineData {
@@ -505,9 +506,18 @@ export default defineTabPage({
     const at = this.lineAt(e)
     if (!at) return
     this.setData({ [`${at.base}.iscroll`]: 0 })
-    const path = `${at.base}.id`
-    if (at.line.id) void globalData.cancelcollect(at.line, path, this)
-    else void globalData.enshrine(at.line, path, this)
+    // The new favourite id goes to the line of this goods where it sits when the answer comes (a deletion
+    // in between moves the lines up), and nowhere once it has gone.
+    const id = at.line.dm_goods_id
+    const line: GoodsPage = {
+      route: this.route,
+      setData: (patch: Record<string, unknown>) => {
+        const now = this.locate(id)
+        if (now) this.setData({ [`${now.base}.id`]: Object.values(patch)[0] })
+      },
+    }
+    if (at.line.id) void globalData.cancelcollect(at.line, 'id', line)
+    else void globalData.enshrine(at.line, 'id', line)
   },
 
   /** "删除" of a swiped line. */
