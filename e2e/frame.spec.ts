@@ -20,7 +20,13 @@ test('switches the four tabs and goes back from a page above them', async ({ pag
     for (let other = 0; other < 4; other++) {
       await expect(tabs.nth(other)).toHaveCSS('color', other === index ? SELECTED : NORMAL)
     }
-    await expect(tabs.nth(index).locator('img')).toHaveAttribute('src', /-icon2\.png$/)
+    // The tab icons are drawn inline, in the tab's colour: the selected one in the accent.
+    for (let other = 0; other < 4; other++) {
+      await expect(tabs.nth(other).locator('.tab-icon svg')).toHaveCSS(
+        'color',
+        other === index ? SELECTED : NORMAL,
+      )
+    }
   }
 
   // A page above the tabs: its title, no tab bar, and the browser's back action returns to the tab.

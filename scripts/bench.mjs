@@ -7,6 +7,7 @@
 //   BENCH_SKIP_BUILD=1  serve the dist/ already built
 import { execSync, spawn } from 'node:child_process'
 import { createServer } from 'node:net'
+import { loadavg } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
@@ -16,6 +17,8 @@ const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number)
 const HOME = '.page-host[data-route="pages/index/index"]'
 const ORDERING = '.page-host[data-route="pages/myOrder/myOrder"]'
 const LONG_GROUP = '整箱批发'
+// A steady fling: 120 px a frame is about 7,000 px a second at 60 frames a second.
+const SCROLL_STEP = 120
 const PHONE = '13957120002'
 const SMS_CODE = process.env.STANDIN_SMS_CODE ?? '123456'
 
@@ -25,6 +28,7 @@ if (!chromiumPath) {
   process.exit(1)
 }
 
+const loadAtStart = loadavg()[0]
 const port = await freePort()
 const base = `http://127.0.0.1:${port}`
 if (process.env.BENCH_SKIP_BUILD !== '1') execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
@@ -221,7 +225,7 @@ async function longGroup(state, rate) {
   const { context, page, cdp } = await newPage(state, rate)
   await page.addInitScript(() => {
     performance.setResourceTimingBufferSize(100_000)
-    const bench = { longTasks: [], mutations: [] }
+    const bench = { longTasks: [] }
     window.__bench = bench
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.longTasks.push({ at: e.startTime, ms: e.duration })
@@ -268,63 +272,64 @@ async function longGroup(state, rate) {
     return el && getComputedStyle(el).overflowY !== 'hidden' && el.scrollHeight > el.clientHeight
   }, ORDERING)
 
-  // From here on: every DOM change of the list with its time, and the long tasks of the scroll.
-  const scrollStart = await page.evaluate((host) => {
-    const el = document.querySelector(`${host} .goods`)
-    const bench = window.__bench
-    new MutationObserver(() => {
-      const at = performance.now()
-      bench.mutations.push(at)
-    }).observe(el, { childList: true, subtree: true, attributes: true, characterData: true })
-    return performance.now()
-  }, ORDERING)
-
-  // Scroll to the end a page at a time: down to the bottom, then wait for the next page to be drawn.
-  for (let step = 0; step < 1000; step++) {
-    const state = await page.evaluate(
-      (host) =>
-        new Promise((resolve) => {
-          const el = document.querySelector(`${host} .goods`)
-          const ended = () => el.textContent.includes('- 没有更多了 -')
-          if (ended()) return resolve('end')
-          const height = el.scrollHeight
-          el.scrollTop = el.scrollHeight
-          const began = performance.now()
-          const check = () => {
-            if (ended()) return resolve('end')
-            if (el.scrollHeight > height) return resolve('more')
-            if (performance.now() - began > 20_000) return resolve('stuck')
-            requestAnimationFrame(check)
+  // Scroll to the end as a finger flinging on: SCROLL_STEP px a frame, waiting at the bottom for the next
+  // page. A page's rows count as drawn at the first change of the list after its answer that makes the list
+  // a page longer (the answer is known from the page's fetch; the time from its resource timing).
+  const result = await page.evaluate(
+    ({ host, step }) =>
+      new Promise((resolve, reject) => {
+        const el = document.querySelector(`${host} .goods`)
+        const bench = window.__bench
+        const since = performance.now()
+        const appended = []
+        let answered = 0
+        let height = el.scrollHeight
+        const fetchOf = window.fetch
+        window.fetch = async (...args) => {
+          const res = await fetchOf(...args)
+          if (String(args[0]?.url ?? args[0]).includes('dm/dmgoodslist')) answered++
+          return res
+        }
+        const watch = new MutationObserver(() => {
+          if (appended.length >= answered) return
+          const now = performance.now()
+          // A page of rows, not a row's measured height taking the place of its estimate.
+          if (el.scrollHeight - height > 300) appended.push(now)
+          height = el.scrollHeight
+        })
+        watch.observe(el, { childList: true, subtree: true, attributes: true, characterData: true })
+        const ended = () => el.textContent.includes('- 没有更多了 -')
+        let idleSince = performance.now()
+        const frame = () => {
+          const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+          if (bottom && ended()) return finish()
+          if (!bottom) {
+            el.scrollTop += step
+            idleSince = performance.now()
+          } else if (performance.now() - idleSince > 20_000) {
+            return reject(new Error('the long group stopped growing before its end'))
           }
-          requestAnimationFrame(check)
-        }),
-      ORDERING,
-    )
-    if (state === 'end') break
-    if (state === 'stuck') throw new Error('the long group stopped growing before its end')
-  }
-  await page.waitForTimeout(300)
-
-  const result = await page.evaluate((since) => {
-    const bench = window.__bench
-    const pages = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes('dm/dmgoodslist') && e.startTime >= since)
-      .sort((a, b) => a.startTime - b.startTime)
-    const appends = pages.map((e) => {
-      const drawn = bench.mutations.find((t) => t >= e.responseEnd)
-      return drawn === undefined ? NaN : drawn - e.responseEnd
-    })
-    const rows = [...document.querySelectorAll('.goods-row')].length
-    const tasks = bench.longTasks.filter((t) => t.at >= since)
-    return {
-      pages: pages.length + 1,
-      appends,
-      rows,
-      longTasks: tasks.length,
-      longest: Math.max(0, ...tasks.map((t) => t.ms)),
-    }
-  }, scrollStart)
+          requestAnimationFrame(frame)
+        }
+        const finish = () => {
+          watch.disconnect()
+          window.fetch = fetchOf
+          const pages = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes('dm/dmgoodslist') && e.startTime >= since)
+            .sort((a, b) => a.startTime - b.startTime)
+          const tasks = bench.longTasks.filter((t) => t.at >= since)
+          resolve({
+            pages: pages.length + 1,
+            appends: pages.map((e, i) => (appended[i] === undefined ? NaN : appended[i] - e.responseEnd)),
+            longTasks: tasks.length,
+            longest: Math.max(0, ...tasks.map((t) => t.ms)),
+          })
+        }
+        requestAnimationFrame(frame)
+      }),
+    { host: ORDERING, step: SCROLL_STEP },
+  )
 
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('Performance.enable')
@@ -332,9 +337,9 @@ async function longGroup(state, rate) {
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN
   await context.close()
 
-  // Pages 2-4 are the first appended ones; the last three are the end of the group.
-  const first = median(result.appends.slice(0, 3))
-  const last = median(result.appends.slice(-3))
+  // The first ten pages appended (2-11) and the last ten of the group.
+  const first = median(result.appends.slice(0, 10))
+  const last = median(result.appends.slice(-10))
   return {
     rate,
     firstRows,
@@ -345,7 +350,6 @@ async function longGroup(state, rate) {
     longest: result.longest,
     nodes: metric('Nodes'),
     heap: metric('JSHeapUsedSize'),
-    rowsInDom: result.rows,
   }
 }
 
@@ -368,7 +372,8 @@ function print(bytes, rows, lists) {
   }
   const out = []
   out.push(
-    `Chromium ${browser.version()}, 390x844, cold context per run, stand-in on loopback; ${RUNS} runs each.`,
+    `Chromium ${browser.version()}, 390x844, cold context per run, stand-in on loopback; ${RUNS} runs each; ` +
+      `machine load ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end.`,
   )
   out.push('')
   out.push(
