@@ -18,6 +18,7 @@ import { collect } from './areas/collect.ts'
 import { fee } from './areas/fee.ts'
 import { bills } from './areas/bills.ts'
 import { payment } from './areas/payment.ts'
+import { orders } from './areas/orders.ts'
 
 const routes: Route[] = [
   shop,
@@ -36,6 +37,7 @@ const routes: Route[] = [
   fee,
   bills,
   payment,
+  orders,
 ].flat()
 
 /** Paths the real server answers without a sign-in, as written in the route table. */

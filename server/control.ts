@@ -1,6 +1,6 @@
 // What browser tests use to steer the stand-in: faults on API paths, a reset to the seed, small patches
-// of a shop's state, the version on offer and added urgent notices. Mounted under "/__standin/" only when
-// the plugin is started with control.
+// of a shop's state, the version on offer, added urgent notices and the received-goods switch. Mounted
+// under "/__standin/" only when the plugin is started with control.
 import { COLLECTION_TEMPLATE } from './fixtures.ts'
 import { clearFaults, setFault, type Fault } from './faults.ts'
 import { getState, resetState } from './state.ts'
@@ -8,6 +8,7 @@ import { isRecord } from './api.ts'
 import { setVersionOffer } from './areas/version.ts'
 import { addNotice } from './areas/notice.ts'
 import { fillCart } from './areas/cart.ts'
+import { orderStore } from './orders.ts'
 
 export interface ControlResult {
   status: number
@@ -73,6 +74,15 @@ function patchCart(body: Record<string, unknown>): ControlResult {
   return done({ shopId, lines, unclearedOrderType, dm_status: shop.dm_status })
 }
 
+/** What "shop/showReceiveGoods" answers the shop: any JSON value (exactly 0 shows the received tab). */
+function setReceiveSwitch(body: Record<string, unknown>): ControlResult {
+  const { shopId, value } = body
+  if (typeof shopId !== 'number' || !getState().shops.has(shopId)) return bad('shopId must be a shop id')
+  if (value === undefined) return bad('value is required')
+  orderStore().receiveSwitch.set(shopId, value)
+  return done({ shopId, value })
+}
+
 /** `path` is the part after "/__standin/". */
 export function control(method: string, path: string, body?: unknown): ControlResult {
   const fields = isRecord(body) ? body : {}
@@ -94,6 +104,8 @@ export function control(method: string, path: string, body?: unknown): ControlRe
       return setVersionOffer(fields)
     case 'POST notices':
       return addNotice(fields)
+    case 'POST receive-switch':
+      return setReceiveSwitch(fields)
     default:
       return { status: 404, body: { error: `no control ${action}` } }
   }

@@ -170,6 +170,12 @@ export function badgePictures(goods: DmGoods): string[] {
   return BADGES.filter(([flag]) => flagIs(goods[flag], 1)).map(([, picture]) => picture)
 }
 
+/** A bought line that headquarters placed (its `distribution_good_id` is set): the "总部指定" tag. */
+export function byHeadquarters(goods: { distribution_good_id?: unknown }): boolean {
+  const id = goods.distribution_good_id
+  return id !== undefined && id !== null && id !== '' && id !== 0
+}
+
 /** The heart over the picture of a favourite, '' for other goods. */
 export function favouriteMark(goods: DmGoods): string {
   return goods.id ? FAVOURITE_PICTURE : ''
@@ -204,6 +210,11 @@ export interface GoodsListStyle {
   seller?: boolean
   /** false: no badges and no "货到付款" tag (the menu search). */
   tags?: boolean
+  /**
+   * A bought line (orders, shipments): "规格：" before the spec, "×" and the quantity, the "总部指定" tag on
+   * lines headquarters placed, and a tap on the picture that stays on the picture.
+   */
+  boughtLine?: boolean
 }
 
 const NO_WAREHOUSE = '无仓供货'
@@ -308,6 +319,36 @@ export const goodsListStyles = {
     orderRule: true,
     heart: true,
     expiry: true,
+  },
+  orderLine: {
+    cover: 170,
+    twoDecimals: false,
+    soldOut: null,
+    testsIsdel: false,
+    ordinaryOnly: false,
+    needsStore: false,
+    warehouse: null,
+    orderRule: false,
+    heart: false,
+    expiry: false,
+    hqRule: false,
+    statusCover: false,
+    boughtLine: true,
+  },
+  shipmentLine: {
+    cover: 170,
+    twoDecimals: true,
+    soldOut: null,
+    testsIsdel: false,
+    ordinaryOnly: false,
+    needsStore: false,
+    warehouse: null,
+    orderRule: false,
+    heart: false,
+    expiry: false,
+    hqRule: false,
+    statusCover: false,
+    boughtLine: true,
   },
 } satisfies Record<string, GoodsListStyle>
 
