@@ -73,7 +73,7 @@ describe('paying', () => {
     [{ pay_status: 1, check_status: 99, time: 540 }, true, 'a transfer rejected by finance, time left'],
     [{ pay_status: 1, check_status: 98, time: 1 }, true, 'rejected by customer service, time left'],
     [{ pay_status: 1, check_status: 99, time: 0 }, false, 'rejected, no time left'],
-  ])('%j payable: %s (%s)', (fields, payable) => expect(isPayable(order(fields))).toBe(payable))
+  ])('%j payable: %s (%s)', (fields, payable, _why) => expect(isPayable(order(fields))).toBe(payable))
 
   it.each([
     [{ time: 900 }, true],
