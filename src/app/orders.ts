@@ -6,6 +6,7 @@ import { _get, seg } from '@/api'
 import { buildUrl, nav, oneAtATime } from '@/runtime'
 import { roundCents } from './numbers'
 import { coverUrl, type DmGoods } from './goodsItem'
+import { deskUrl, type BizOrder } from './payOrder'
 
 /** One goods line of an order (and of a bundle: a parent line carries its components in `items`). */
 export interface OrderItem {
@@ -170,14 +171,12 @@ export function thumbnail(line: { goods_cover_url?: string | null }): string {
   return coverUrl(line as DmGoods, 170)
 }
 
-/** The address of the payment desk for one order: its amount, goods-order type and one business record. */
+/** The payment desk for one order: its amount, the goods-order type and one business record. */
 export function paymentDeskUrl(order: ShopOrder): string {
-  const bizOrders = [{ biz_type: 1, biz_order_money: order.pay_money, biz_order_code: order.shop_order_code }]
-  return buildUrl('/pages/payment/payment', {
-    sum: String(order.pay_money ?? ''),
-    type: 1,
-    code: JSON.stringify(bizOrders),
-  })
+  const bizOrders: BizOrder[] = [
+    { biz_type: 1, biz_order_money: order.pay_money ?? 0, biz_order_code: order.shop_order_code },
+  ]
+  return deskUrl({ sum: order.pay_money ?? 0, type: 1, code: bizOrders })
 }
 
 type Host = { setData(patch: Record<string, unknown>): void }

@@ -27,6 +27,9 @@ export default definePage({
     isLastPage: false,
     unpaidList: [] as ShopOrder[],
     bench: false,
+    /** A page is on its way; the last page asked failed (a tap on its line asks it again). */
+    loading: false,
+    failed: false,
     /** The list area's tab-change motion: '' at rest, 'out' sliding away, 'in' sliding back. */
     slide: '' as '' | 'out' | 'in',
   },
@@ -58,7 +61,7 @@ export default definePage({
       rows: 'unpaidList',
       pageSize: PAGE_SIZE,
       stop: 'isLastPage',
-      fields: { pageNum: 'pageNum', last: 'isLastPage', empty: 'bench' },
+      fields: { pageNum: 'pageNum', last: 'isLastPage', empty: 'bench', loading: 'loading', error: 'failed' },
       fetch: (n, size) =>
         _get(`shop/shoporderinfolist/${seg(orderTypeParam(this.data.type))}/${seg(n)}/${seg(size)}`, n === 1),
       patch: ({ shown, rows }) => {

@@ -18,6 +18,9 @@ export default definePage({
     list: [] as StoreSendOrder[],
     isLastPage: false,
     bench: false,
+    /** A page is on its way; the last page asked failed (a tap on its line asks it again). */
+    loading: false,
+    failed: false,
     /** The server's switch: the number 0 shows the "已收货" tab; false until it answers. */
     showReceiveGgoodsMenu: false as unknown,
     popup: { open: false, index: -1 },
@@ -44,7 +47,13 @@ export default definePage({
       rows: 'list',
       pageSize: PAGE_SIZE,
       stop: 'isLastPage',
-      fields: { pageNum: 'pam.pageNum', last: 'isLastPage', empty: 'bench' },
+      fields: {
+        pageNum: 'pam.pageNum',
+        last: 'isLastPage',
+        empty: 'bench',
+        loading: 'loading',
+        error: 'failed',
+      },
       fetch: (pageNum, pageSize) =>
         _post('shop/getBuyGoodsList', { status: this.data.pam.status, pageSize, pageNum }, false),
       prepare: (card) => (card.show = false),
