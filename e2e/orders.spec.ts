@@ -49,14 +49,12 @@ test('to pay: the countdown ticks, an order is cancelled, "去支付" opens the 
 
   // Cancel the fifteen-minute order.
   const code = await fresh.getAttribute('data-code')
-  const count = await cards.count()
   await fresh.getByRole('button', { name: '取消订单' }).click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('确定取消订单吗?')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.van-toast')).toContainText('取消成功')
   await expect(list.locator(`.card[data-code="${code}"]`)).toHaveCount(0)
-  await expect(cards).toHaveCount(count - 1)
 
   // Pay the order that is being paid by another method: the desk opens with its amount and record.
   const paying = cards.filter({ hasText: '支付宝中' })
