@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { host, signIn } from './app'
+import { closeNotices, HOME, host, signIn } from './app'
 import { resetStandIn } from './standin'
 
 const LIST = 'pages/orderCourse/orderCourse'
@@ -15,9 +15,20 @@ type App = {
   }
 }
 
-/** Opens a page by its address, as the me tab's entries do. */
-async function open(page: Page, url: string) {
-  await page.evaluate((to) => (window as unknown as App).__app.nav().open(to), url)
+const ME = 'pages/myWorld/myWorld'
+
+/** A picture of the screen once the loading indicator has gone. */
+async function picture(page: Page, name: string) {
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: `test-results/${name}.png` })
+}
+
+/** Signs in and opens an entry of the me tab. */
+async function fromMeTab(page: Page, entry: string) {
+  await signIn(page)
+  await closeNotices(page, HOME)
+  await page.locator('.tab-item').nth(3).click()
+  await host(page, ME).locator('.me-entry', { hasText: entry }).first().click()
 }
 
 const topQuery = (page: Page) =>
@@ -28,8 +39,7 @@ test.beforeEach(async ({ request }) => resetStandIn(request))
 test('to pay: the countdown ticks, an order is cancelled, "去支付" opens the desk with its amount', async ({
   page,
 }) => {
-  await signIn(page)
-  await open(page, `/${LIST}?type=0`)
+  await fromMeTab(page, '待支付')
   const list = host(page, LIST)
   const cards = list.locator('.card')
   await expect(cards.first()).toBeVisible()
@@ -45,7 +55,7 @@ test('to pay: the countdown ticks, an order is cancelled, "去支付" opens the 
   const reviewed = cards.filter({ hasText: '客服审核中' })
   await expect(reviewed.locator('.card__down')).toHaveCount(0)
   await expect(reviewed.getByRole('button', { name: '取消订单' })).toHaveCount(0)
-  await page.screenshot({ path: 'test-results/orders-to-pay.png' })
+  await picture(page, 'orders-to-pay')
 
   // Cancel the fifteen-minute order.
   const code = await fresh.getAttribute('data-code')
@@ -83,14 +93,13 @@ test('to pay: the countdown ticks, an order is cancelled, "去支付" opens the 
   const detail = host(page, DETAIL)
   await expect(detail.locator('.nav-title')).toHaveText('订单详情')
   await expect(detail.getByText(detailCode!)).toBeVisible()
-  await page.screenshot({ path: 'test-results/order-detail.png' })
+  await picture(page, 'order-detail')
 })
 
 test('awaiting receipt: a receipt is confirmed, a shipment opens, "查看物流" shows the trace', async ({
   page,
 }) => {
-  await signIn(page)
-  await open(page, `/${BOUGHT}?status=1`)
+  await fromMeTab(page, '待收货')
   const list = host(page, BOUGHT)
   await expect(list.locator('.tabs__item--current')).toHaveText('待收货')
   const cards = list.locator('.card')
@@ -99,7 +108,7 @@ test('awaiting receipt: a receipt is confirmed, a shipment opens, "查看物流"
   const code = (await first.locator('.row').first().textContent())!.replace('发货单号:', '').trim()
   await first.getByRole('button', { name: '确认收货' }).click()
   await expect(list.getByText('所有商品将以订货数进行收货')).toBeVisible()
-  await page.screenshot({ path: 'test-results/receipt-popup.png' })
+  await picture(page, 'receipt-popup')
   await list.locator('.receipt__confirm').click()
   await expect(page.locator('.van-toast')).toContainText('收货成功')
   await expect(list.getByText(`发货单号:${code}`)).toHaveCount(0)
@@ -110,12 +119,12 @@ test('awaiting receipt: a receipt is confirmed, a shipment opens, "查看物流"
   const detail = host(page, SHIPMENT)
   await expect(detail.locator('.head__state')).toHaveText('待收货')
   await expect(detail.locator('.goods-row').first()).toBeVisible()
-  await page.screenshot({ path: 'test-results/shipment-detail.png' })
+  await picture(page, 'shipment-detail')
   await detail.getByRole('button', { name: '查看物流' }).click()
   const trace = host(page, TRACE)
   await expect(trace.locator('.nav-title')).toHaveText('查看物流')
   await expect(trace.getByText('物流公司：')).toBeVisible()
   await expect(trace.locator('.node__receive')).toHaveText('收')
   await expect(trace.getByText('浙江省杭州市西湖区文三路478号1楼')).toBeVisible()
-  await page.screenshot({ path: 'test-results/courier-trace.png' })
+  await picture(page, 'courier-trace')
 })

@@ -82,7 +82,17 @@ describe('orders', () => {
     const full = details.map((d) => d.data).find((d) => d.payDetailListVo.length === 5)
     expect(full.settle_money).toBeGreaterThan(0)
     const lines = full.storeList.flatMap((g: any) => g.orderItemList)
-    expect(lines.some((l: any) => l.items?.length === 3)).toBe(true)
+    const bundle = lines.find((l: any) => l.items?.length === 3)
+    // The product details find its lines: the bundle with its components, and a component alone.
+    const bought = (await get(`shop/getBuyGoodsInfo/${bundle.order_item_id}`)).data
+    expect(bought).toMatchObject({
+      order_item_id: bundle.order_item_id,
+      status: 6,
+      shop_order_code: full.shop_order_code,
+    })
+    expect(bought.dmGoodsList).toHaveLength(3)
+    const item = (await get(`shop/getBuyGoodsInfo/${bundle.items[0].order_item_id}`)).data
+    expect(item.goods_name).toBe(bundle.items[0].goods_name)
   })
 })
 

@@ -3,6 +3,7 @@
 // from then), changed by cancelling, by receipts, and by whatever the checkout and the payment desk add.
 import { catalogue, stores, type CatalogueGoods } from './catalogue.ts'
 import { getState, shopRecord, type State } from './state.ts'
+import { receiveGoodsSwitch } from './shopAccount.ts'
 
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
@@ -388,11 +389,7 @@ function seed(): OrderStore {
     waiting: [],
     traces: new Map(),
     trips: new Map(),
-    receiveSwitch: new Map([
-      [1001, 0],
-      [1002, 1],
-      [1003, 0],
-    ]),
+    receiveSwitch: new Map(Object.entries(receiveGoodsSwitch).map(([id, value]) => [Number(id), value])),
     lastItemId: 770000,
   }
   for (const shopId of SHOPS) seedShop(store, shopId, now)
@@ -523,4 +520,72 @@ export function markPaid(o: StoredOrder, payOrderCode: string, methodName: strin
 
 export function nextItemId(): number {
   return ++orderStore().lastItemId
+}
+
+/** Where a line of the store is found: in an order (a bundle's component too), a shipment or waiting goods. */
+function lineIn(shopId: number, orderItemId: number) {
+  const store = orderStore()
+  for (const o of store.orders) {
+    if (o.shop_id !== shopId) continue
+    for (const g of o.storeList) {
+      for (const line of g.orderItemList) {
+        if (line.order_item_id === orderItemId) return { line, order: o }
+        const item = line.items?.find((i) => i.order_item_id === orderItemId)
+        if (item) return { line: item, order: o }
+      }
+    }
+  }
+  for (const s of store.shipments) {
+    const line = s.shop_id === shopId && s.lines.find((l) => l.order_item_id === orderItemId)
+    if (line) return { line, shipment: s }
+  }
+  for (const w of store.waiting) {
+    for (const o of w.orders) {
+      const line = w.shop_id === shopId && o.lines.find((l) => l.order_item_id === orderItemId)
+      if (line) return { line, waiting: o }
+    }
+  }
+  return undefined
+}
+
+// The line states of the product details: 0 待支付, 1 待发货, 4 待收货, 6 已完成.
+const LINE_STATE: Record<number, number> = { 0: 0, 1: 1, 2: 6, 99: 0 }
+
+/**
+ * A line of the store as the product details show a bought line ("shop/getBuyGoodsInfo"): the goods, its
+ * quantity and its order's facts; a bundle's parent line lists its components.
+ */
+export function boughtLineOfOrders(orderItemId: number, shopId: number): Record<string, unknown> | undefined {
+  const found = lineIn(shopId, orderItemId)
+  if (!found) return undefined
+  const { line } = found
+  const goods = catalogue.find((g) => g.dm_goods_id === line.dm_goods_id)
+  const order = 'order' in found ? found.order : undefined
+  const shipment = 'shipment' in found ? found.shipment : undefined
+  const waiting = 'waiting' in found ? found.waiting : undefined
+  const record: Record<string, unknown> = {
+    ...goods,
+    ...line,
+    shop_id: shopId,
+    status: order ? LINE_STATE[order.order_status] : shipment ? (shipment.order_status === 2 ? 6 : 4) : 1,
+    create_time: order?.create_time ?? waiting?.create_time ?? shipment?.create_time ?? null,
+    shop_order_code: order?.shop_order_code ?? waiting?.shop_order_code ?? null,
+    pay_time: order?.pay_time ?? null,
+    send_time: shipment?.confirm_time ?? null,
+    send_order_code: shipment?.send_order_code ?? null,
+    last_receive_time: shipment?.complete_time ?? null,
+  }
+  if (line.items) {
+    record.dmGoodsList = line.items.map((item) => {
+      const member = catalogue.find((g) => g.dm_goods_id === item.dm_goods_id)
+      return {
+        ...item,
+        is_cash_on_delivery: member?.is_cash_on_delivery ?? 1,
+        market_price: member?.market_price ?? item.shop_price,
+        store_name: member?.store_name ?? '',
+        sub_goods_count: item.call_count / (line.call_count || 1),
+      }
+    })
+  }
+  return record
 }

@@ -99,11 +99,6 @@ export const orders: Route[] = [
   },
   {
     method: 'GET',
-    path: 'shop/showReceiveGoods',
-    handler: (ctx) => ok(orderStore().receiveSwitch.get(sessionOf(ctx).shopId) ?? 0),
-  },
-  {
-    method: 'GET',
     path: 'shop/allReceiveGoods/:code',
     handler: (ctx) => {
       const s = shipmentOf(sessionOf(ctx).shopId, ctx.params.code)

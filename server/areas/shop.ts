@@ -2,7 +2,8 @@
 // it has bought, and the warehouse that ships a goods to it.
 import { fail, ok, sessionOf, type Route } from '../api.ts'
 import { balanceFigures } from '../money.ts'
-import { receiveGoodsSwitch, shopBalances, shopCounters } from '../shopAccount.ts'
+import { shopBalances, shopCounters } from '../shopAccount.ts'
+import { boughtLineOfOrders, orderStore } from '../orders.ts'
 import { findBoughtLine, shippingStore } from '../bought.ts'
 import { getState, shopRecord } from '../state.ts'
 
@@ -35,14 +36,17 @@ export const shop: Route[] = [
   {
     method: 'GET',
     path: 'shop/showReceiveGoods',
-    handler: (ctx) => ok(receiveGoodsSwitch[sessionOf(ctx).shopId] ?? 0),
+    // Seeded from the shop's seeds; the test control can set it.
+    handler: (ctx) => ok(orderStore().receiveSwitch.get(sessionOf(ctx).shopId) ?? 0),
   },
   {
     // One goods line the shop bought, by its order_item_id; other shops' lines are not found.
     method: 'GET',
     path: 'shop/getBuyGoodsInfo/:code',
     handler: (ctx) => {
-      const line = findBoughtLine(Number(ctx.params.code), sessionOf(ctx).shopId)
+      const [id, shopId] = [Number(ctx.params.code), sessionOf(ctx).shopId]
+      // The lines of the order store (the order pages' lines) are bought lines too.
+      const line = findBoughtLine(id, shopId) ?? boughtLineOfOrders(id, shopId)
       return line ? ok(line) : fail(500, '订单商品不存在')
     },
   },
