@@ -1,20 +1,35 @@
-// Each page's record and view is its own chunk, fetched the first time the page opens.
+// Each page's record and view is its own chunk, fetched the first time the page opens. The entry page is
+// found directly; every other page through the page map, itself fetched on the first move to another page.
 import type { Component } from 'vue'
 import { definePage, type PageDefinition } from '@/runtime/page'
 import type { PageLoader } from '@/runtime/stack'
 import EmptyPage from './EmptyPage.vue'
 
-type Lazy<T> = Record<string, () => Promise<{ default: T }>>
+interface Chunks {
+  record?: () => Promise<{ default: PageDefinition }>
+  view?: () => Promise<{ default: Component }>
+}
 
-const records = import.meta.glob(['../pages/**/*.ts', '!../pages/**/*.test.ts']) as Lazy<PageDefinition>
-const views = import.meta.glob('../pages/**/*.vue') as Lazy<Component>
+// The home tab, where the app starts.
+const ENTRY = 'pages/index/index'
+const entry: Chunks = {
+  record: () => import('@/pages/index/index'),
+  view: () => import('@/pages/index/index.vue'),
+}
+
+let pageMap: Promise<typeof import('./pageMap')> | undefined
+
+async function chunksOf(path: string): Promise<Chunks> {
+  if (path === ENTRY) return entry
+  const { records, views } = await (pageMap ??= import('./pageMap'))
+  return { record: records[`../${path}.ts`], view: views[`../${path}.vue`] }
+}
 
 // A route whose page is not built yet opens empty, under its title.
 const emptyPage = definePage({ data: {} })
 
 export const loadPage: PageLoader = async (path) => {
-  const record = records[`../${path}.ts`]
-  const view = views[`../${path}.vue`]
+  const { record, view } = await chunksOf(path)
   const [definition, component] = await Promise.all([
     record ? record().then((m) => m.default) : emptyPage,
     view ? view().then((m) => m.default) : EmptyPage,
