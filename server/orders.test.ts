@@ -70,6 +70,28 @@ describe('orders', () => {
     expect((await list(99)).list[0].shop_order_code).toBe(code)
   })
 
+  it('is paid by the desk: at once, or under review for a bank transfer', async () => {
+    const [first, second] = (await list(0)).list.filter((o) => !o.pay_status)
+    const pay = (o: Record<string, any>, channel: number) =>
+      post('payment/payOrder', {
+        biz_type: 1,
+        biz_order_money: o.pay_money,
+        pay_channel_id: channel,
+        bizOrders: [{ biz_type: 1, biz_order_money: o.pay_money, biz_order_code: o.shop_order_code }],
+      })
+    expect((await pay(first, 3)).status).toBe(200)
+    expect((await get(`shop/shoporderinfo/${first.shop_order_code}`)).data).toMatchObject({
+      order_status: 1,
+      pay_status: 2,
+    })
+    expect((await pay(second, 1)).status).toBe(200)
+    expect((await get(`shop/shoporderinfo/${second.shop_order_code}`)).data).toMatchObject({
+      order_status: 0,
+      pay_status: 1,
+      check_status: 1,
+    })
+  })
+
   it("keeps one shop's orders from another", async () => {
     const [first] = (await list(0)).list
     token = issueToken(1, 1001)

@@ -518,6 +518,31 @@ export function markPaid(o: StoredOrder, payOrderCode: string, methodName: strin
   })
 }
 
+/**
+ * The desk's payment of goods orders: a bank transfer waits for its audit (the order stays to pay, under
+ * review), any other method pays the order at once.
+ */
+export function payShopOrders(
+  shopId: number,
+  codes: string[],
+  pay: { payOrderCode: string; methodName: string; transfer: boolean; amount: number },
+): void {
+  for (const code of codes) {
+    const o = findOrder(shopId, code)
+    if (!o || o.order_status !== 0) continue
+    if (!pay.transfer) markPaid(o, pay.payOrderCode, pay.methodName)
+    else
+      Object.assign(o, {
+        pay_status: 1,
+        check_status: 1,
+        pay_method_name: pay.methodName,
+        transfer_account: '6222 0210 0104 5678 (工商银行)',
+        transfer_pay: pay.amount,
+        pay_order_code: pay.payOrderCode,
+      })
+  }
+}
+
 export function nextItemId(): number {
   return ++orderStore().lastItemId
 }

@@ -1,6 +1,6 @@
-// Paying a pay request: fee orders are marked paid (or, by bank transfer, put under audit), a recharge
-// raises the balance, and every payment adds its pay order to the bills. The answer carries what the
-// phone's payment call takes, and for the aggregated channel's QR road the link to open.
+// Paying a pay request: fee orders and goods orders are marked paid (or, by bank transfer, put under
+// audit), a recharge raises the balance, and every payment adds its pay order to the bills. The answer
+// carries what the phone's payment call takes, and for the aggregated channel's QR road the link to open.
 import { fail, ok, sessionOf, type Route } from '../api.ts'
 import {
   addMovement,
@@ -11,6 +11,7 @@ import {
   type PayRequest,
   type ShopMoney,
 } from '../money.ts'
+import { payShopOrders } from '../orders.ts'
 
 const NAMES: Record<number, string> = {
   0: '余额充值',
@@ -59,6 +60,13 @@ export const payment: Route[] = [
         listed: true,
       })
       if (bizType !== 2) order.codes = (req.bizOrders ?? []).map((b) => String(b?.biz_order_code ?? ''))
+      if (bizType === 1)
+        payShopOrders(sessionOf(ctx).shopId, order.codes ?? [], {
+          payOrderCode: order.pay_order_code,
+          methodName: order.pay_method_name,
+          transfer: channel === 1,
+          amount,
+        })
       const online = cents(amount - order.balance_pay)
       order.ali_pay = channel === 2 || (channel === 7 && req.pay_mode === 'alipay') ? online : 0
       order.weixin_pay = channel === 3 || (channel === 7 && req.pay_mode !== 'alipay') ? online : 0
