@@ -14,7 +14,7 @@ const out = join(here, '..', 'server', 'imageStore', 'app', 'APP2_0IMG')
 // name -> [file under out, width, height, type]
 const pictures = {
   ban: ['index/ban.jpg', 500, 240, 'jpeg'],
-  cptj: ['index/cptj.png', 40, 40, 'png'],
+  cptj: ['index/cptj.png', 32, 32, 'png'],
 }
 mkdirSync(join(out, 'menu'), { recursive: true })
 for (const file of readdirSync(join(here, 'image-store'))) {
