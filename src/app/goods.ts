@@ -189,3 +189,39 @@ export async function getGoodsCount(expiredType?: unknown): Promise<void> {
   else nav().setTabBadge(CART_TAB, String(res.data))
   shared.amount = res.data
 }
+
+// A list page's rows: the same operations with the paths of the tapped row of the list at `field`.
+
+export function plusRow(page: GoodsPage, rows: readonly DmGoods[], field: string, index: number): void {
+  if (rows[index]) void add(rows[index], goodsFieldPaths(field, index), page)
+}
+
+export function minusRow(page: GoodsPage, rows: readonly DmGoods[], field: string, index: number): void {
+  if (rows[index]) void remove(rows[index], goodsFieldPaths(field, index), page)
+}
+
+/** The row's quantity box lost its focus or was confirmed: `fill` when the text differs in value. */
+export function fillRow(
+  page: GoodsPage,
+  rows: readonly DmGoods[],
+  field: string,
+  index: number,
+  typed: string,
+): void {
+  const row = rows[index]
+  if (!row || Number(typed) === Number(row.call_count)) return
+  void fill(row, goodsFieldPaths(field, index), typed, page)
+}
+
+/** Copies `call_count` and `id` of every `orderList` entry onto the rows with its `dm_goods_id`. */
+export function mergeOrderList(page: GoodsPage, rows: readonly DmGoods[], field: string): void {
+  const patch: Record<string, unknown> = {}
+  for (const entry of shared.orderList) {
+    rows.forEach((row, i) => {
+      if (row.dm_goods_id !== entry.dm_goods_id) return
+      patch[`${field}[${i}].call_count`] = entry.call_count
+      patch[`${field}[${i}].id`] = entry.id
+    })
+  }
+  page.setData(patch)
+}

@@ -9,7 +9,7 @@ import { defineTabPage, runTabShow } from '@/app/tabShow'
 import { openIdLogin } from '@/app/signIn'
 import type { Notice } from '@/app/notices'
 import { storedUser, type ShopRecord } from '@/app/session'
-import { goodsFieldPaths } from '@/app/goods'
+import { fillRow, mergeOrderList, minusRow, plusRow } from '@/app/goods'
 import { isAboveProof, purchasableNumOf, type DmGoods } from '@/app/goodsItem'
 import { tokenStored } from '@/app/stored'
 
@@ -165,15 +165,7 @@ export default defineTabPage({
 
   /** Goods changed on other pages show their quantity and favourite here too. */
   mergeOrderList() {
-    const patch: Record<string, unknown> = {}
-    for (const entry of globalData.orderList) {
-      this.data.goodList.forEach((row, i) => {
-        if (row.dm_goods_id !== entry.dm_goods_id) return
-        patch[`goodList[${i}].call_count`] = entry.call_count
-        patch[`goodList[${i}].id`] = entry.id
-      })
-    }
-    this.setData(patch)
+    mergeOrderList(this, this.data.goodList, 'goodList')
   },
 
   // Shows, the pull and the order flag can overlap: of each load only the one asked last is applied.
@@ -337,21 +329,16 @@ export default defineTabPage({
 
   // Quantity controls of a row: the shared operations write the answer back through the row's paths.
   plus(e: PageEvent<{ index: number }>) {
-    const i = Number(e.currentTarget.dataset.index)
-    void globalData.add(this.data.goodList[i], goodsFieldPaths('goodList', i), this)
+    plusRow(this, this.data.goodList, 'goodList', Number(e.currentTarget.dataset.index))
   },
 
   minus(e: PageEvent<{ index: number }>) {
-    const i = Number(e.currentTarget.dataset.index)
-    void globalData.remove(this.data.goodList[i], goodsFieldPaths('goodList', i), this)
+    minusRow(this, this.data.goodList, 'goodList', Number(e.currentTarget.dataset.index))
   },
 
   /** The quantity box lost its focus or was confirmed; the view passes the typed text. */
   inputCount(e: PageEvent<{ index: number }, { value: string }>) {
-    const i = Number(e.currentTarget.dataset.index)
-    const row = this.data.goodList[i]
-    if (Number(e.detail.value) === Number(row.call_count)) return
-    void globalData.fill(row, goodsFieldPaths('goodList', i), e.detail.value, this)
+    fillRow(this, this.data.goodList, 'goodList', Number(e.currentTarget.dataset.index), e.detail.value)
   },
 
   /** Favourite on or off for a row. */

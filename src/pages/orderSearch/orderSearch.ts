@@ -3,7 +3,7 @@
 import { _post } from '@/api'
 import { buildUrl, definePage, nav, pagedList, type PageEvent } from '@/runtime'
 import { globalData } from '@/App'
-import { goodsFieldPaths } from '@/app/goods'
+import { fillRow, mergeOrderList, minusRow, plusRow } from '@/app/goods'
 import { withClientFields, type DmGoods } from '@/app/goodsItem'
 import { clearKeyword, nextResultsPage, startSearch, typeKeyword } from '@/app/search'
 
@@ -31,15 +31,7 @@ export default definePage({
 
   /** Goods changed on another page (the product details) show their quantity and favourite here too. */
   onShow() {
-    const patch: Record<string, unknown> = {}
-    for (const entry of globalData.orderList) {
-      this.data.list.forEach((row, i) => {
-        if (row.dm_goods_id !== entry.dm_goods_id) return
-        patch[`list[${i}].call_count`] = entry.call_count
-        patch[`list[${i}].id`] = entry.id
-      })
-    }
-    this.setData(patch)
+    mergeOrderList(this, this.data.list, 'list')
   },
 
   onReachBottom() {
@@ -87,21 +79,16 @@ export default definePage({
 
   // Quantity controls of a row, as on the ordering tab; the cart tab's badge is not set from here.
   plus(e: PageEvent<{ index: number }>) {
-    const i = Number(e.currentTarget.dataset.index)
-    void globalData.add(this.data.list[i], goodsFieldPaths('list', i), this)
+    plusRow(this, this.data.list, 'list', Number(e.currentTarget.dataset.index))
   },
 
   minus(e: PageEvent<{ index: number }>) {
-    const i = Number(e.currentTarget.dataset.index)
-    void globalData.remove(this.data.list[i], goodsFieldPaths('list', i), this)
+    minusRow(this, this.data.list, 'list', Number(e.currentTarget.dataset.index))
   },
 
   /** The quantity box lost its focus or was confirmed; the view passes the typed text. */
   inputCount(e: PageEvent<{ index: number }, { value: string }>) {
-    const i = Number(e.currentTarget.dataset.index)
-    const row = this.data.list[i]
-    if (Number(e.detail.value) === Number(row.call_count)) return
-    void globalData.fill(row, goodsFieldPaths('list', i), e.detail.value, this)
+    fillRow(this, this.data.list, 'list', Number(e.currentTarget.dataset.index), e.detail.value)
   },
 
   /** A result's picture: its details with the row's quantity and stock. */
