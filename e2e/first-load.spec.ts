@@ -9,7 +9,7 @@ const CODE_BUDGET = 70 * 1024
 const ALL_BUDGET = 90 * 1024
 const HOME = '.page-host[data-route="pages/index/index"]'
 // Code that only a later page, or a control opened later, needs.
-const LATER = /\/(myOrder|myCar|myWorld|login|selectiveLogin|UiHost|icon-font)-/
+const LATER = /\/(myOrder|myCar|myWorld|login|selectiveLogin|UiHost|icon-font|pageMap)-/
 
 interface Loaded {
   path: string
