@@ -81,6 +81,25 @@ export interface PickerResult {
   index: number
 }
 
+/** A month, written "YYYY-MM". */
+export type MonthText = string
+
+export interface MonthPickerOptions {
+  title?: string
+  /** The month it opens on. */
+  value: MonthText
+  /** The first month offered. */
+  start?: MonthText
+  /** The last month offered; absent: no latest month. */
+  end?: MonthText
+}
+
+export interface MonthPickerResult {
+  confirm: boolean
+  /** The month picked ("YYYY-MM"); the opening month when dismissed. */
+  value: MonthText
+}
+
 export interface ActionSheetOptions {
   items: string[]
 }
@@ -104,6 +123,10 @@ export interface Ui {
   actionSheet(options: ActionSheetOptions): Promise<number>
   /** The full-screen picture preview; the user swipes through the pictures and closes it. */
   previewImage(options: ImagePreviewOptions): void
+  /** Year and month wheels. */
+  monthPicker(options: MonthPickerOptions): Promise<MonthPickerResult>
+  /** The small loading mark in the navigation bar of the page on top (not blocking). */
+  navigationBarLoading(on: boolean): void
 }
 
 export interface SystemInfo {
@@ -263,6 +286,38 @@ export interface Files {
   open(filePath: string): Promise<void>
 }
 
+export interface QrCodeOptions {
+  /** The text the code holds. */
+  text: string
+  /** Width and height, in `unit`. */
+  size: number
+  unit: 'px'
+  background: string
+  foreground: string
+  /** Colour of the three position-detection patterns. */
+  pdground: string
+  /**
+   * Error correction as a setting from 1 to 4, taken as the levels L, M, Q, H in that order (3 is Q,
+   * which survives about a quarter of the code being damaged).
+   */
+  correctLevel: 1 | 2 | 3 | 4
+  /** Shown while it draws. */
+  loadingText: string
+}
+
+/** QR codes drawn on a canvas of the page's own, and saved to the phone's photo album. */
+export interface QrCodes {
+  /**
+   * Draws the code on the canvas named `canvasId` (at once, or as soon as the view places that canvas);
+   * a later draw for the same canvas replaces the earlier one. Resolves with the picture as a data URL.
+   */
+  draw(canvasId: string, options: QrCodeOptions): Promise<string>
+  /** Saves what the canvas shows to the photo album and tells the user how that went; resolves with success. */
+  saveToAlbum(canvasId: string): Promise<boolean>
+  /** Rendered by a page view where the code goes; its one prop is `canvasId`. */
+  readonly element: Component
+}
+
 export interface Platform {
   storage: KeyValueStorage
   http: Http
@@ -273,6 +328,7 @@ export interface Platform {
   payment: Payment
   share: Share
   files: Files
+  qr: QrCodes
   diagnostics: Diagnostics
 }
 

@@ -1,5 +1,6 @@
 // Key-value storage over a string store, shared by the web platform (localStorage) and the memory one (a Map).
 import type { KeyValueStorage } from './index'
+import { parseJson, stringifyJson } from './json'
 
 /** The part of the DOM `Storage` this module needs, so a test or the memory platform can supply a Map. */
 export interface StorageLike {
@@ -17,14 +18,14 @@ export function createWebStorage(backing: StorageLike): KeyValueStorage {
     const text = backing.getItem(key)
     if (text === null) return undefined
     try {
-      return JSON.parse(text) as T
+      return parseJson(text) as T
     } catch {
       return undefined
     }
   }
 
   function set(key: string, value: unknown): void {
-    const text = JSON.stringify(value)
+    const text = stringifyJson(value)
     // undefined (and functions) have no JSON form; storing nothing reads back the same as storing them.
     if (text === undefined) backing.removeItem(key)
     else backing.setItem(key, text)

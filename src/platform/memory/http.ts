@@ -1,4 +1,5 @@
 import type { Http, HttpFailure, HttpRequest, HttpResponse } from '../index'
+import { jsonCopy } from '../json'
 
 /** What a handler (or a test answering a pending request) gives back; the status defaults to 200. */
 export interface MemoryResponse {
@@ -63,9 +64,7 @@ export function matches(match: RequestMatch, req: RecordedRequest): boolean {
 }
 
 // Through JSON like the wire: the page cannot share objects with the test's fixtures or records.
-function copy<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
-}
+const copy = jsonCopy
 
 function toResponse(response: MemoryResponse): HttpResponse {
   return { statusCode: response.statusCode ?? 200, data: copy(response.data) }

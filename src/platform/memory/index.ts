@@ -7,6 +7,7 @@ import { createMemoryUpdater, type MemoryUpdater } from './updater'
 import { createMemoryWebView, type MemoryWebView } from './webView'
 import { createMemoryPayment, createMemoryShare, type MemoryPayment, type MemoryShare } from './payment'
 import { createMemoryFiles, type MemoryFiles } from './files'
+import { createMemoryQr, type MemoryQrCodes } from './qr'
 
 export type {
   MemoryHttp,
@@ -16,12 +17,13 @@ export type {
   RecordedRequest,
   RequestMatch,
 } from './http'
-export type { MemoryUi, MemoryModal, MemoryPicker, MemoryActionSheet, LoadingEvent, AutoAnswer } from './ui'
+export type { MemoryUi, MemoryModal, MemoryPicker, MemoryMonthPicker, MemoryActionSheet, LoadingEvent, AutoAnswer } from './ui'
 export type { MemorySystem } from './system'
 export type { MemoryUpdater, MemoryPackageUpdate, MemoryResourceUpdate } from './updater'
 export type { MemoryWebView } from './webView'
 export type { MemoryPayment, MemoryPaymentCall, MemoryShare, MemoryLaunch } from './payment'
 export type { MemoryFiles, MemoryDownload } from './files'
+export type { MemoryQrCodes } from './qr'
 export { matches, requestFail } from './http'
 
 export interface MemoryPlatformOptions {
@@ -77,6 +79,7 @@ export interface MemoryPlatform extends Platform {
   payment: MemoryPayment
   share: MemoryShare
   files: MemoryFiles
+  qr: MemoryQrCodes
   diagnostics: MemoryDiagnostics
   /** Lets every settled promise chain run to its end (no timers are advanced). */
   flush(): Promise<void>
@@ -119,6 +122,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     payment: createMemoryPayment(),
     share: createMemoryShare(),
     files: createMemoryFiles(origin),
+    qr: createMemoryQr(),
     diagnostics: createMemoryDiagnostics(),
     flush,
   }

@@ -3,6 +3,8 @@ import type {
   ImagePreviewOptions,
   ModalOptions,
   ModalResult,
+  MonthPickerOptions,
+  MonthPickerResult,
   PickerOptions,
   PickerResult,
   ToastOptions,
@@ -40,6 +42,13 @@ export interface MemoryActionSheet extends Asked<ActionSheetOptions, number> {
   cancel(): void
 }
 
+export interface MemoryMonthPicker extends Asked<MonthPickerOptions, MonthPickerResult> {
+  /** Confirms with this month ("YYYY-MM"). */
+  choose(month: string): void
+  /** Dismisses: the opening month comes back. */
+  cancel(): void
+}
+
 export type LoadingEvent = { type: 'show'; title: string } | { type: 'hide' }
 
 /** Gives the answer at once, or undefined to leave the request for the test to answer. */
@@ -59,6 +68,11 @@ export interface MemoryUi extends Ui {
   readonly actionSheets: MemoryActionSheet[]
   /** Every picture preview opened, oldest first. */
   readonly previews: ImagePreviewOptions[]
+  readonly monthPickers: MemoryMonthPicker[]
+  readonly openMonthPickers: MemoryMonthPicker[]
+  /** Whether the navigation bar's loading mark shows, and each show (true) and hide (false) in order. */
+  readonly navigationBarLoadingOn: boolean
+  readonly navigationBarLoadingLog: boolean[]
   /** The requests still waiting for an answer, oldest first. */
   readonly openModals: MemoryModal[]
   readonly openPickers: MemoryPicker[]
@@ -112,6 +126,8 @@ export function createMemoryUi(): MemoryUi {
   const pickers: MemoryPicker[] = []
   const actionSheets: MemoryActionSheet[] = []
   const previews: ImagePreviewOptions[] = []
+  const monthPickers: MemoryMonthPicker[] = []
+  const navigationBarLoadingLog: boolean[] = []
   let hiddenToasts = 0
   let loading = false
   let loadingTitle: string | undefined
@@ -189,6 +205,30 @@ export function createMemoryUi(): MemoryUi {
 
     toasts,
     previews,
+    monthPicker(options) {
+      const { asked, promise } = ask<MonthPickerOptions, MonthPickerResult, MemoryMonthPicker>(
+        options,
+        (answer, o) => ({
+          choose: (value) => answer({ confirm: true, value }),
+          cancel: () => answer({ confirm: false, value: o.value }),
+        }),
+      )
+      monthPickers.push(asked)
+      return promise
+    },
+
+    navigationBarLoading(on) {
+      navigationBarLoadingLog.push(on)
+    },
+
+    monthPickers,
+    get openMonthPickers() {
+      return monthPickers.filter((p) => !p.answered)
+    },
+    navigationBarLoadingLog,
+    get navigationBarLoadingOn() {
+      return navigationBarLoadingLog[navigationBarLoadingLog.length - 1] ?? false
+    },
     get hiddenToasts() {
       return hiddenToasts
     },

@@ -1,11 +1,15 @@
 import type { Http, HttpFailure, HttpRequest, HttpResponse } from '../index'
+import { parseJson, stringifyJson } from '../json'
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>
 
-/** The body as JSON when it parses, else the text itself (an HTML error page, an empty body ...). */
+/**
+ * The body as JSON when it parses (integers beyond a double's safe range kept whole), else the text itself
+ * (an HTML error page, an empty body ...).
+ */
 export function parseBody(text: string): unknown {
   try {
-    return JSON.parse(text)
+    return parseJson(text)
   } catch {
     return text
   }
@@ -41,7 +45,7 @@ export function createWebHttp(fetchImpl: FetchLike): Http {
         signal: controller.signal,
         redirect: 'manual',
       }
-      if (req.method === 'POST' && req.body !== undefined) init.body = JSON.stringify(req.body)
+      if (req.method === 'POST' && req.body !== undefined) init.body = stringifyJson(req.body)
       const res = await fetchImpl(req.url, init)
       if (isRedirect(res)) {
         void res.body?.cancel().catch(() => undefined)

@@ -1,7 +1,8 @@
 import { createApp } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import type { Ui } from '../index'
-import { createUiStore, requestActionSheet, requestModal, requestPicker } from './uiStore'
+import { createUiStore, requestActionSheet, requestModal, requestMonthPicker, requestPicker } from './uiStore'
+import { navBarLoading } from './navBarLoading'
 
 const SUCCESS_TICK =
   'data:image/svg+xml,' +
@@ -74,5 +75,7 @@ export function createWebUi(): Ui {
     actionSheet: (options) => requestActionSheet(host(), options),
     // The preview and its styles load the first time a picture is opened.
     previewImage: (options) => void import('./imagePreview').then((m) => m.previewImage(options)),
+    monthPicker: (options) => requestMonthPicker(host(), options),
+    navigationBarLoading: (on) => void (navBarLoading.value = on),
   }
 }

@@ -1,5 +1,13 @@
 import { reactive } from 'vue'
-import type { ActionSheetOptions, ModalOptions, ModalResult, PickerOptions, PickerResult } from '../index'
+import type {
+  ActionSheetOptions,
+  ModalOptions,
+  ModalResult,
+  MonthPickerOptions,
+  MonthPickerResult,
+  PickerOptions,
+  PickerResult,
+} from '../index'
 import { initialIndex } from '../picker'
 
 // The requests waiting for the host component (UiHost.vue). Each kind is shown one at a time, oldest
@@ -21,7 +29,11 @@ export type PickerRequest = Pending<'picker', PickerOptions, PickerResult> & {
   selected: number[]
 }
 export type ActionSheetRequest = Pending<'actionSheet', ActionSheetOptions, number>
-export type UiRequest = ModalRequest | PickerRequest | ActionSheetRequest
+export type MonthPickerRequest = Pending<'monthPicker', MonthPickerOptions, MonthPickerResult> & {
+  /** The wheels' selection: year and month as texts ("2026", "05"). */
+  selected: string[]
+}
+export type UiRequest = ModalRequest | PickerRequest | ActionSheetRequest | MonthPickerRequest
 
 export interface UiStore {
   queue: UiRequest[]
@@ -48,6 +60,12 @@ export function requestPicker(store: UiStore, options: PickerOptions): Promise<P
 export function requestActionSheet(store: UiStore, options: ActionSheetOptions): Promise<number> {
   return new Promise((resolve) => {
     store.queue.push({ id: nextId++, kind: 'actionSheet', options, resolve })
+  })
+}
+
+export function requestMonthPicker(store: UiStore, options: MonthPickerOptions): Promise<MonthPickerResult> {
+  return new Promise((resolve) => {
+    store.queue.push({ id: nextId++, kind: 'monthPicker', options, resolve, selected: options.value.split('-') })
   })
 }
 
