@@ -10,7 +10,12 @@ describe('wire JSON', () => {
     ['a 19-digit integer stays whole and goes back bare', `{"bankCardNo":${CARD}}`, CARD, true],
     ['a safe integer is a plain number', '{"bankCardNo":9007199254740991}', '9007199254740991', false],
     ['a decimal is a plain number', '{"bankCardNo":1.1}', '1.1', false],
-    ['a negative big integer stays whole', '{"bankCardNo":-12345678901234567890}', '-12345678901234567890', true],
+    [
+      'a negative big integer stays whole',
+      '{"bankCardNo":-12345678901234567890}',
+      '-12345678901234567890',
+      true,
+    ],
   ])('%s', (_name, text, digits, lossless) => {
     const read = parseJson(text) as { bankCardNo: unknown }
     expect(isLosslessNumber(read.bankCardNo)).toBe(lossless)

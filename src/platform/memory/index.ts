@@ -17,7 +17,15 @@ export type {
   RecordedRequest,
   RequestMatch,
 } from './http'
-export type { MemoryUi, MemoryModal, MemoryPicker, MemoryMonthPicker, MemoryActionSheet, LoadingEvent, AutoAnswer } from './ui'
+export type {
+  MemoryUi,
+  MemoryModal,
+  MemoryPicker,
+  MemoryMonthPicker,
+  MemoryActionSheet,
+  LoadingEvent,
+  AutoAnswer,
+} from './ui'
 export type { MemorySystem } from './system'
 export type { MemoryUpdater, MemoryPackageUpdate, MemoryResourceUpdate } from './updater'
 export type { MemoryWebView } from './webView'

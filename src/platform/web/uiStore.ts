@@ -65,7 +65,13 @@ export function requestActionSheet(store: UiStore, options: ActionSheetOptions):
 
 export function requestMonthPicker(store: UiStore, options: MonthPickerOptions): Promise<MonthPickerResult> {
   return new Promise((resolve) => {
-    store.queue.push({ id: nextId++, kind: 'monthPicker', options, resolve, selected: options.value.split('-') })
+    store.queue.push({
+      id: nextId++,
+      kind: 'monthPicker',
+      options,
+      resolve,
+      selected: options.value.split('-'),
+    })
   })
 }
 

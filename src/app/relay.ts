@@ -1,0 +1,201 @@
+// The relay to the shop's two bank sub-account services. The client never talks to a bank: each call goes
+// to one of four platform endpoints, whose body names the inner path in `url`. The table below is the one
+// list of every inner call the client makes, with its endpoint and whether it shows the blocking indicator;
+// the pages name only the inner path and its fields.
+import { _post, type ApiEnvelope } from '@/api'
+import { pagedList, type PagedList } from '@/runtime'
+
+interface RelayRow {
+  /** As the caller writes it; the account check writes its two with a leading "/". */
+  endpoint: string
+  indicator: boolean
+}
+
+const FIRST_GET = 'kqpay/getForward'
+const FIRST_POST = 'kqpay/postForward'
+const SECOND_GET = 'kqwspay/getForward'
+const SECOND_POST = 'kqwspay/postForward'
+
+const row = (endpoint: string, indicator: boolean): RelayRow => ({ endpoint, indicator })
+
+export const RELAY = {
+  '/shop/info': row(FIRST_GET, false),
+  '/subAccount/info': row(FIRST_GET, false),
+  '/subAccount/entry/page': row(FIRST_GET, false),
+  '/subAccount/entry/info': row(FIRST_GET, true),
+  '/subAccount/balance/page': row(FIRST_GET, true),
+  '/subAccount/balance/details': row(FIRST_GET, true),
+  '/subAccount/cash/page': row(FIRST_GET, true),
+  '/subAccount/cash/details': row(FIRST_GET, true),
+  '/subAccount/cash/info': row(FIRST_GET, true),
+  '/bank/getWithdrawalServiceCharge': row(FIRST_GET, false),
+  // The page shows its own indicator around the SMS request.
+  '/subAccount/cash/sendMsg': row(FIRST_GET, false),
+  '/subAccount/cash/checkCode': row(FIRST_GET, false),
+  '/merchants/withdrawal': row(FIRST_POST, true),
+  '/subAccount/shop/getShopCheckInfo': row(`/${FIRST_GET}`, true),
+  '/subAccount/shop/ShopMerchantCheck': row(`/${FIRST_POST}`, true),
+  '/ws/subAccount/info': row(SECOND_GET, false),
+  '/ws/subAccount/entry/page': row(SECOND_GET, false),
+  '/ws/subAccount/entry/info': row(SECOND_GET, true),
+  '/ws/subAccount/balance/page': row(SECOND_GET, true),
+  '/ws/subAccount/balance/details': row(SECOND_GET, true),
+  '/ws/subAccount/cash/page': row(SECOND_GET, true),
+  '/ws/subAccount/cash/details': row(SECOND_GET, true),
+  '/ws/subAccount/cash/info': row(SECOND_GET, false),
+  '/ws/merchants/withdrawApply': row(SECOND_GET, false),
+  '/ws/merchants/getOpenAccountQrCode': row(SECOND_POST, true),
+} as const satisfies Record<string, RelayRow>
+
+export type InnerPath = keyof typeof RELAY
+
+/** The body of a relayed call: the inner fields beside `url`. */
+export interface ForwardRequest {
+  url: string
+  [field: string]: unknown
+}
+
+// Page numbers, sizes and codes the service reads as numbers; amounts, keys and dates it reads as text (an
+// amount typed "0.10" must reach it as typed).
+const NUMBER_FIELDS = ['num', 'size', 'type', 'platformFee', 'confirmStatus']
+const TEXT_FIELDS = [
+  'timeBegin',
+  'timeEnd',
+  'id',
+  'withdrawal',
+  'code',
+  'cashOrderMoney',
+  'receiveAccountNumber',
+  'currency',
+  'shopId',
+  'totalAmount',
+  'brandMerchantsId',
+]
+
+/**
+ * The body for an inner path: the fields with their wire types, and `url` written last, so that no field
+ * (a server record sent back whole included) can name another inner path.
+ */
+export function forwardBody(path: InnerPath, fields: Record<string, unknown> = {}): ForwardRequest {
+  const body: Record<string, unknown> = { ...fields }
+  delete body.url
+  for (const key of NUMBER_FIELDS) if (body[key] !== undefined) body[key] = Number(body[key])
+  for (const key of TEXT_FIELDS)
+    if (body[key] !== undefined && body[key] !== null) body[key] = String(body[key])
+  body.url = path
+  return body as ForwardRequest
+}
+
+/** Relays one inner call through its endpoint, with or without the indicator as the table says. */
+export function relay(path: InnerPath, fields: Record<string, unknown> = {}): Promise<ApiEnvelope> {
+  const { endpoint, indicator } = RELAY[path]
+  return _post(endpoint, forwardBody(path, fields), indicator)
+}
+
+/** One of the two banks, as its twin pages differ. */
+export interface Bank {
+  /** The pages' directory: a page opens the next one within it. */
+  dir: 'pages/operatingIncome' | 'pages/wsoperatingIncome'
+  /** Put in front of each inner path. */
+  prefix: '' | '/ws'
+  /** The name of the entry list in the income summary. */
+  entryList: 'entryOrderVOS' | 'entryOrderVos'
+  /** Settlement and creation dates shown up to their first blank (the date alone). */
+  datesOnly: boolean
+  /** The pages carry the shop's `shopId` in their address. */
+  withShopId: boolean
+}
+
+export const firstBank: Bank = {
+  dir: 'pages/operatingIncome',
+  prefix: '',
+  entryList: 'entryOrderVOS',
+  datesOnly: false,
+  withShopId: false,
+}
+
+export const secondBank: Bank = {
+  dir: 'pages/wsoperatingIncome',
+  prefix: '/ws',
+  entryList: 'entryOrderVos',
+  datesOnly: true,
+  withShopId: true,
+}
+
+type BankPath =
+  | '/subAccount/info'
+  | '/subAccount/entry/page'
+  | '/subAccount/entry/info'
+  | '/subAccount/balance/page'
+  | '/subAccount/balance/details'
+  | '/subAccount/cash/page'
+  | '/subAccount/cash/details'
+  | '/subAccount/cash/info'
+
+/** The bank's own form of an inner path of both banks. */
+export function bankPath(bank: Bank, path: BankPath): InnerPath {
+  return `${bank.prefix}${path}` as InnerPath
+}
+
+/** The address of a page of the bank's directory ("amountDetail"). */
+export function bankPage(bank: Bank, page: string): string {
+  return `/${bank.dir}/${page}`
+}
+
+/** A text date and time up to its first blank: the date alone; nothing while absent. */
+export function dateOnly(time: unknown): string {
+  if (time === undefined || time === null) return ''
+  return String(time).split(' ')[0]
+}
+
+/** The relay form of a list page: `data` the rows, `total` the rows of the whole list. */
+export interface RelayPage {
+  data?: unknown
+  total?: unknown
+}
+
+export interface RelayListOptions {
+  /** The state field of the rows. */
+  rows: string
+  size: number
+  /** Sends page `num`. */
+  fetch(num: number): Promise<ApiEnvelope>
+  /** Where the list page is in an answer; default its `data`. */
+  list?(answer: ApiEnvelope): RelayPage | undefined
+  /** Further fields the page takes from an answer, written with its rows. */
+  take?(answer: ApiEnvelope, num: number): Record<string, unknown>
+}
+
+const totalOf = (page: RelayPage | undefined) => {
+  const total = Number(page?.total)
+  return Number.isFinite(total) ? total : 0
+}
+
+/**
+ * A relay list: pages by `num` and `size` until the rows held reach the answer's `total`, one page on its
+ * way at a time, `num` (in the page's `request`) moving on only with a page that came. The page keeps
+ * `total` and `noMore`, the end line "- 没有更多了 -" (rows held equal `total`, and `total` not 0).
+ */
+export function relayList(page: Parameters<typeof pagedList>[0], options: RelayListOptions): PagedList {
+  const listOf = (answer: ApiEnvelope) => (options.list ? options.list(answer) : (answer.data as RelayPage))
+  return pagedList(page, {
+    rows: options.rows,
+    pageSize: options.size,
+    fetch: (num) => options.fetch(num),
+    page: (answer) => {
+      const rows = listOf(answer as ApiEnvelope)?.data
+      return Array.isArray(rows) ? rows : []
+    },
+    stop: (_page, counts, answer) => counts.received >= totalOf(listOf(answer as ApiEnvelope)),
+    fields: { pageNum: 'request.num' },
+    patch: ({ shown, rows, answer, pageNum }) => {
+      const total = totalOf(listOf(answer as ApiEnvelope))
+      const held = shown.length + rows.length
+      return {
+        total,
+        noMore: held === total && total !== 0,
+        ...options.take?.(answer as ApiEnvelope, pageNum),
+      }
+    },
+  })
+}
