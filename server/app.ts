@@ -90,8 +90,12 @@ export async function handle(req: ApiRequest): Promise<ApiResult> {
   const query = new URLSearchParams(req.path.split('?')[1] ?? '')
   const found = match(method, path)
 
+  // A relayed call can be aimed at by its endpoint and inner path ("kqpay/getForward/subAccount/info").
+  const inner = isRecord(req.body) && typeof req.body.url === 'string' ? req.body.url : undefined
   const fault =
-    takeFault(path) ?? (found && found.route.path !== path ? takeFault(found.route.path) : undefined)
+    (inner !== undefined ? takeFault(`${path}/${normalisePath(inner)}`) : undefined) ??
+    takeFault(path) ??
+    (found && found.route.path !== path ? takeFault(found.route.path) : undefined)
   if (fault?.delayMs) await sleep(fault.delayMs)
   if (fault?.drop) return { drop: true }
   if (fault?.status !== undefined) {

@@ -1,6 +1,7 @@
 // Runs the stand-in inside Vite's dev and preview servers, so the app and its API share one port.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Plugin } from 'vite'
+import { LosslessNumber, isInteger, isSafeNumber, parse, stringify } from 'lossless-json'
 import { fail } from './api.ts'
 import { handle } from './app.ts'
 import { control } from './control.ts'
@@ -21,6 +22,10 @@ type Next = (error?: unknown) => void
 
 class BadJson extends Error {}
 
+// Integers beyond a double's range (card numbers) are read and written whole, as the real server does.
+const readNumber = (text: string) =>
+  isInteger(text) && !isSafeNumber(text) ? new LosslessNumber(text) : parseFloat(text)
+
 function readJson(req: IncomingMessage): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
@@ -30,7 +35,7 @@ function readJson(req: IncomingMessage): Promise<unknown> {
       const text = Buffer.concat(chunks).toString('utf8')
       if (!text.trim()) return resolve(undefined)
       try {
-        resolve(JSON.parse(text))
+        resolve(parse(text, null, readNumber))
       } catch {
         reject(new BadJson('request body is not JSON'))
       }
@@ -42,7 +47,7 @@ function send(res: ServerResponse, status: number, body: unknown): void {
   res.statusCode = status
   res.setHeader('content-type', 'application/json; charset=utf-8')
   res.setHeader('cache-control', 'no-store')
-  res.end(JSON.stringify(body))
+  res.end(stringify(body))
 }
 
 function flatHeaders(req: IncomingMessage): Record<string, string | undefined> {

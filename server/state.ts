@@ -5,6 +5,7 @@ import * as seed from './fixtures.ts'
 import type { Account, Brand, ShopFinance, ShopRow } from './fixtures.ts'
 import type { Fault } from './faults.ts'
 import { cartSeed, favouriteSeed } from './catalogue.ts'
+import { makeCheckRecords, makeSubAccounts, type CheckRecord, type SubAccount } from './subAccounts.ts'
 
 export interface Session {
   accountId: number
@@ -37,6 +38,10 @@ export interface State {
   faults: Map<string, Fault>
   /** shop id -> cart and favourites, made on first use */
   shopGoods: Map<number, ShopGoods>
+  /** "shopId:bank" -> the shop's bank sub-account */
+  subAccounts: Map<string, SubAccount>
+  /** shop id -> the holder data of an account being bound */
+  checkRecords: Map<number, CheckRecord>
   /** The last cart line id and favourite id handed out. */
   lastIds: { cart: number; favourite: number }
   /** shop id -> the kind of unpaid orders the cart's banner reports (0 none, 1 fee orders, 2 cash on delivery, 3 credit) */
@@ -70,6 +75,8 @@ function fresh(): State {
     sessions: new Map(),
     faults: new Map(),
     unclearedOrderTypes: new Map(),
+    subAccounts: makeSubAccounts(),
+    checkRecords: makeCheckRecords(),
     ...seedShopGoods(),
   }
 }

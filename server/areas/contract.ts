@@ -1,5 +1,6 @@
 import { fail, ok, sessionOf, type Ctx, type Route } from '../api.ts'
-import { agreementVersions } from '../fixtures.ts'
+import { agreementVersions, COLLECTION_TEMPLATE } from '../fixtures.ts'
+import { brandAgreementOf, brandAgreementVersion } from '../brandAgreements.ts'
 import { getState, shopFinance } from '../state.ts'
 
 const WRONG_SHOP = '门店信息有误'
@@ -57,12 +58,33 @@ export const contract: Route[] = [
       return ok(signed === undefined || signed < current.versionId ? current : null)
     },
   },
+  // The brand's collection-and-payment agreement. The client writes the path with a trailing blank, which a
+  // browser drops from the address and another client may send encoded.
+  ...['contract/queryBrandSignContract', 'contract/queryBrandSignContract%20'].map((path): Route => ({
+    method: 'POST',
+    path,
+    handler: (ctx) => {
+      const shopId = accountShop(ctx)
+      if (shopId === undefined) return fail(500, WRONG_SHOP)
+      return ok(brandAgreementOf(getState().shops.get(shopId)!.brand_id))
+    },
+  })),
   {
     method: 'POST',
     path: 'contract/signContract',
     handler: (ctx) => {
       const shopId = accountShop(ctx)
       if (shopId === undefined) return fail(500, WRONG_SHOP)
+      // Signing the brand's collection agreement is the collection template signed.
+      const brandVersion = brandAgreementVersion(Number(ctx.body.versionId))
+      if (brandVersion !== undefined) {
+        if (brandVersion.brand_id !== getState().shops.get(shopId)?.brand_id)
+          return fail(500, '协议版本不存在')
+        const finance = shopFinance(shopId)
+        if (!finance.signedTemplates.includes(COLLECTION_TEMPLATE))
+          finance.signedTemplates.push(COLLECTION_TEMPLATE)
+        return ok()
+      }
       const version = agreementVersions.find((v) => v.versionId === Number(ctx.body.versionId))
       if (!version) return fail(500, '协议版本不存在')
       // Signing an older version again does not take back a newer signature.
