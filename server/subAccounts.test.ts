@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the answers are read as loosely as a client would */
 import { beforeEach, describe, expect, it } from 'vitest'
 import { isLosslessNumber } from 'lossless-json'
 import type { Envelope } from './api.ts'

@@ -146,7 +146,11 @@ function innerCalls(bank: BankKey): Record<string, Inner> {
     [`${p}/subAccount/entry/info`]: (ctx, account) => {
       const found = account().entries.find((e) => e.entryOrderId === String(ctx.body.id))
       if (!found) return fail(500, '入账记录不存在')
-      const { status: _status, totalSalesAmount: _total, actualEntryTime: _actual, ...detail } = found
+      // The detail form: the list's own status and total give way to the status text and the bill.
+      const detail: Partial<Entry> = { ...found }
+      delete detail.status
+      delete detail.totalSalesAmount
+      delete detail.actualEntryTime
       return ok(detail)
     },
     [`${p}/subAccount/balance/page`]: (ctx, account) => ok(page(account().movements, ctx.body, 15)),
