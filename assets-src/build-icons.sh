@@ -65,6 +65,12 @@ saobei 120 120
 tonglian-icon 120 120
 next-icon 90 90
 record-icon 54 54
+meituan 96 96
+eleme 96 96
+amountOI 48 48
+withdrawOI 48 48
+sanjiao 24 24
+attestation-warn 48 48
 LIST
 # The bills' goods-order picture shares its name with the tab icon's source, so it has a source of its own.
 rsvg-convert -w 120 -h 120 -o "$out/order-icon.png" "$here/icons/bill-order.svg"

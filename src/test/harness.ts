@@ -125,3 +125,26 @@ export function createTestApp(options: MemoryPlatformOptions = {}): TestApp {
 }
 
 export { ev }
+
+/** Matches the relayed calls of one inner path (the `url` of the body), whatever the endpoint. */
+export const inner =
+  (url: string) =>
+  (req: { body?: unknown }): boolean =>
+    (req.body as { url?: unknown } | undefined)?.url === url
+
+/** Answers every relayed call of the inner path with an envelope. */
+export function replyInner(
+  app: TestApp,
+  url: string,
+  status: number,
+  data?: unknown,
+  message?: string,
+): void {
+  app.platform.http.on(inner(url), () => ({
+    data: { status, message: message ?? (status === 200 ? 'ok' : `refused ${status}`), data },
+  }))
+}
+
+/** The bodies sent for the inner path, oldest first. */
+export const sentInner = (app: TestApp, url: string): Record<string, unknown>[] =>
+  app.platform.http.requestsTo(inner(url)).map((r) => r.body as Record<string, unknown>)
