@@ -104,6 +104,8 @@ export interface Bank {
   datesOnly: boolean
   /** The pages carry the shop's `shopId` in their address. */
   withShopId: boolean
+  /** The income detail labels its last row by the entry's state ("入账成功时间" once credited). */
+  creditTimeLabel: boolean
 }
 
 export const firstBank: Bank = {
@@ -112,6 +114,7 @@ export const firstBank: Bank = {
   entryList: 'entryOrderVOS',
   datesOnly: false,
   withShopId: false,
+  creditTimeLabel: false,
 }
 
 export const secondBank: Bank = {
@@ -120,6 +123,7 @@ export const secondBank: Bank = {
   entryList: 'entryOrderVos',
   datesOnly: true,
   withShopId: true,
+  creditTimeLabel: true,
 }
 
 type BankPath =

@@ -1,0 +1,5 @@
+// The second bank's income entry detail.
+import { secondBank } from '@/app/relay'
+import { incomeDetailPage } from '../operatingIncome/incomeDetail'
+
+export default incomeDetailPage(secondBank)
