@@ -1,0 +1,5 @@
+// The second bank's withdrawal: one call for the shop.
+import { secondBank } from '@/app/relay'
+import { withdrawalPage } from '../operatingIncome/applyWithdrawal'
+
+export default withdrawalPage(secondBank)
