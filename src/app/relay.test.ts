@@ -90,12 +90,21 @@ describe('the bank relay', () => {
     expect(app.platform.ui.loadingLog.length > 0).toBe(indicator)
   })
 
-  it('a field named url, even inside a record sent back, cannot pick another inner path', () => {
-    const record = { url: '/merchants/withdrawal', bankCardName: '王*华' }
-    expect(forwardBody('/subAccount/shop/ShopMerchantCheck', { ...record, confirmStatus: 2 })).toEqual({
+  it('a record sent back keeps its fields unchanged, and its url cannot pick another inner path', () => {
+    const record = {
+      url: '/merchants/withdrawal',
       bankCardName: '王*华',
-      confirmStatus: 2,
-      url: '/subAccount/shop/ShopMerchantCheck',
-    })
+      shopId: 1002,
+      id: 7,
+      confirmStatus: 0,
+    }
+    const body = forwardBody('/subAccount/shop/ShopMerchantCheck', { ...record, confirmStatus: '2' })
+    expect(Object.entries(body)).toEqual([
+      ['bankCardName', '王*华'],
+      ['shopId', 1002],
+      ['id', 7],
+      ['confirmStatus', 2],
+      ['url', '/subAccount/shop/ShopMerchantCheck'],
+    ])
   })
 })

@@ -9,6 +9,8 @@ interface RelayRow {
   /** As the caller writes it; the account check writes its two with a leading "/". */
   endpoint: string
   indicator: boolean
+  /** The inner call's own fields, which go with their wire types; any other field goes as it is. */
+  fields: readonly string[]
 }
 
 const FIRST_GET = 'kqpay/getForward'
@@ -16,35 +18,52 @@ const FIRST_POST = 'kqpay/postForward'
 const SECOND_GET = 'kqwspay/getForward'
 const SECOND_POST = 'kqwspay/postForward'
 
-const row = (endpoint: string, indicator: boolean): RelayRow => ({ endpoint, indicator })
+const row = (endpoint: string, indicator: boolean, fields: readonly string[] = []): RelayRow => ({
+  endpoint,
+  indicator,
+  fields,
+})
+
+const MONTH_PAGE = ['num', 'size', 'timeBegin', 'timeEnd']
+const PAGE = ['num', 'size']
+const ID = ['id']
+const WITHDRAWAL = [
+  'cashOrderMoney',
+  'receiveAccountBank',
+  'receiveAccountName',
+  'receiveAccountNumber',
+  'bankId',
+  'mobile',
+]
 
 export const RELAY = {
   '/shop/info': row(FIRST_GET, false),
-  '/subAccount/info': row(FIRST_GET, false),
-  '/subAccount/entry/page': row(FIRST_GET, false),
-  '/subAccount/entry/info': row(FIRST_GET, true),
-  '/subAccount/balance/page': row(FIRST_GET, true),
-  '/subAccount/balance/details': row(FIRST_GET, true),
-  '/subAccount/cash/page': row(FIRST_GET, true),
-  '/subAccount/cash/details': row(FIRST_GET, true),
+  '/subAccount/info': row(FIRST_GET, false, MONTH_PAGE),
+  '/subAccount/entry/page': row(FIRST_GET, false, MONTH_PAGE),
+  '/subAccount/entry/info': row(FIRST_GET, true, ID),
+  '/subAccount/balance/page': row(FIRST_GET, true, PAGE),
+  '/subAccount/balance/details': row(FIRST_GET, true, ID),
+  '/subAccount/cash/page': row(FIRST_GET, true, PAGE),
+  '/subAccount/cash/details': row(FIRST_GET, true, ID),
   '/subAccount/cash/info': row(FIRST_GET, true),
-  '/bank/getWithdrawalServiceCharge': row(FIRST_GET, false),
+  '/bank/getWithdrawalServiceCharge': row(FIRST_GET, false, ['bankId', 'withdrawal']),
   // The page shows its own indicator around the SMS request.
-  '/subAccount/cash/sendMsg': row(FIRST_GET, false),
-  '/subAccount/cash/checkCode': row(FIRST_GET, false),
-  '/merchants/withdrawal': row(FIRST_POST, true),
+  '/subAccount/cash/sendMsg': row(FIRST_GET, false, ['type', 'mobile']),
+  '/subAccount/cash/checkCode': row(FIRST_GET, false, ['code', 'mobile', 'type']),
+  '/merchants/withdrawal': row(FIRST_POST, true, WITHDRAWAL),
   '/subAccount/shop/getShopCheckInfo': row(`/${FIRST_GET}`, true),
-  '/subAccount/shop/ShopMerchantCheck': row(`/${FIRST_POST}`, true),
-  '/ws/subAccount/info': row(SECOND_GET, false),
-  '/ws/subAccount/entry/page': row(SECOND_GET, false),
-  '/ws/subAccount/entry/info': row(SECOND_GET, true),
-  '/ws/subAccount/balance/page': row(SECOND_GET, true),
-  '/ws/subAccount/balance/details': row(SECOND_GET, true),
-  '/ws/subAccount/cash/page': row(SECOND_GET, true),
-  '/ws/subAccount/cash/details': row(SECOND_GET, true),
+  // Beside the status, the check record goes back unchanged.
+  '/subAccount/shop/ShopMerchantCheck': row(`/${FIRST_POST}`, true, ['confirmStatus']),
+  '/ws/subAccount/info': row(SECOND_GET, false, MONTH_PAGE),
+  '/ws/subAccount/entry/page': row(SECOND_GET, false, MONTH_PAGE),
+  '/ws/subAccount/entry/info': row(SECOND_GET, true, ID),
+  '/ws/subAccount/balance/page': row(SECOND_GET, true, PAGE),
+  '/ws/subAccount/balance/details': row(SECOND_GET, true, ID),
+  '/ws/subAccount/cash/page': row(SECOND_GET, true, PAGE),
+  '/ws/subAccount/cash/details': row(SECOND_GET, true, ID),
   '/ws/subAccount/cash/info': row(SECOND_GET, false),
-  '/ws/merchants/withdrawApply': row(SECOND_GET, false),
-  '/ws/merchants/getOpenAccountQrCode': row(SECOND_POST, true),
+  '/ws/merchants/withdrawApply': row(SECOND_GET, false, ['currency', 'platformFee', 'shopId', 'totalAmount']),
+  '/ws/merchants/getOpenAccountQrCode': row(SECOND_POST, true, ['shopId', 'brandMerchantsId']),
 } as const satisfies Record<string, RelayRow>
 
 export type InnerPath = keyof typeof RELAY
@@ -79,9 +98,11 @@ const TEXT_FIELDS = [
 export function forwardBody(path: InnerPath, fields: Record<string, unknown> = {}): ForwardRequest {
   const body: Record<string, unknown> = { ...fields }
   delete body.url
-  for (const key of NUMBER_FIELDS) if (body[key] !== undefined) body[key] = Number(body[key])
-  for (const key of TEXT_FIELDS)
-    if (body[key] !== undefined && body[key] !== null) body[key] = String(body[key])
+  for (const key of RELAY[path].fields) {
+    if (body[key] === undefined || body[key] === null) continue
+    if (NUMBER_FIELDS.includes(key)) body[key] = Number(body[key])
+    else if (TEXT_FIELDS.includes(key)) body[key] = String(body[key])
+  }
   body.url = path
   return body as ForwardRequest
 }
