@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { isLosslessNumber, jsonCopy, parseJson, sameId, stringifyJson } from './json'
+import { isLosslessNumber } from 'lossless-json'
+import './memory/http'
+import { jsonCopy, parseJson, sameId, stringifyJson } from './json'
 import { parseBody } from './web/http'
 import { createMapBacking, createWebStorage } from './storage'
 
@@ -23,13 +25,13 @@ describe('wire JSON', () => {
     expect(stringifyJson(read)).toBe(text)
   })
 
-  it('the browser body, the memory copy and storage keep the number whole', () => {
-    const body = parseBody(`{"status":200,"data":{"no":${CARD}}}`) as { data: { no: unknown } }
+  it('the browser body, the memory copy and storage keep the number whole', async () => {
+    const body = (await parseBody(`{"status":200,"data":{"no":${CARD}}}`)) as { data: { no: unknown } }
     expect(String(jsonCopy(body).data.no)).toBe(CARD)
     const storage = createWebStorage(createMapBacking())
     storage.set('card', body.data)
     expect(String(storage.get<{ no: unknown }>('card')!.no)).toBe(CARD)
-    expect(parseBody('<html>')).toBe('<html>')
+    expect(await parseBody('<html>')).toBe('<html>')
   })
 
   it('ids compare by value across number, text and lossless forms', () => {

@@ -1,22 +1,48 @@
 // The JSON of the wire and of storage. A card or account number can arrive as a bare JSON number of 19
 // digits, which a double cannot hold: such integers are read as lossless numbers (shown whole, written
-// back as the same bare number), every other number as a plain one.
-import { LosslessNumber, isInteger, isLosslessNumber, isSafeNumber, parse, stringify } from 'lossless-json'
+// back as the same bare number), every other number as a plain one. The lossless codec is fetched only
+// when an answer holds such a number, so the first screen does not carry it.
+import type * as Lossless from 'lossless-json'
 
-export { LosslessNumber, isLosslessNumber }
+type Codec = typeof Lossless
 
-function readNumber(text: string): number | LosslessNumber {
-  return isInteger(text) && !isSafeNumber(text) ? new LosslessNumber(text) : parseFloat(text)
+let codec: Codec | undefined
+
+/** Installs the codec at once (the memory platform of the tests, which has no fetching). */
+export function useLosslessCodec(loaded: Codec): void {
+  codec = loaded
 }
 
-/** JSON.parse, with integers beyond the safe range kept whole. Throws like JSON.parse on bad text. */
+/** Fetches the codec once. */
+export function loadLossless(): Promise<Codec> {
+  if (codec) return Promise.resolve(codec)
+  return import('lossless-json').then((loaded) => (codec = loaded))
+}
+
+// A number value of 16 digits or more (one after ":", "[" or ","), which a double may not hold; a string
+// that looks like one only costs the codec's fetch.
+const LONG_NUMBER = /[:[,]\s*-?\d{16,}/
+
+function readNumber(text: string): number | Lossless.LosslessNumber {
+  const c = codec!
+  return c.isInteger(text) && !c.isSafeNumber(text) ? new c.LosslessNumber(text) : parseFloat(text)
+}
+
+/** JSON.parse, with integers beyond the safe range kept whole once the codec is there. */
 export function parseJson(text: string): unknown {
-  return parse(text, null, readNumber)
+  return codec ? codec.parse(text, null, readNumber) : JSON.parse(text)
+}
+
+/** Parses an answer's body, fetching the codec first when the body holds a number too long for a double. */
+export async function parseWire(text: string): Promise<unknown> {
+  if (!codec && LONG_NUMBER.test(text)) await loadLossless()
+  return parseJson(text)
 }
 
 /** JSON.stringify, with lossless numbers written as their bare digits; undefined where JSON has no form. */
 export function stringifyJson(value: unknown): string | undefined {
-  return stringify(value)
+  // A lossless number exists only once the codec has been fetched.
+  return codec ? codec.stringify(value) : JSON.stringify(value)
 }
 
 /** A value read through the wire's JSON rules, so a test or a copy holds what the page would have. */
@@ -32,6 +58,5 @@ export function jsonCopy<T>(value: T): T {
  */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false
-  const digits = (v: unknown) => (isLosslessNumber(v) ? v.toString() : String(v))
-  return digits(a) === digits(b)
+  return String(a) === String(b)
 }

@@ -1,5 +1,9 @@
 import type { Http, HttpFailure, HttpRequest, HttpResponse } from '../index'
-import { jsonCopy } from '../json'
+import * as lossless from 'lossless-json'
+import { jsonCopy, useLosslessCodec } from '../json'
+
+// Tests have the codec at once; the browser fetches it with the first answer that needs it.
+useLosslessCodec(lossless)
 
 /** What a handler (or a test answering a pending request) gives back; the status defaults to 200. */
 export interface MemoryResponse {

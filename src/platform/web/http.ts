@@ -1,5 +1,5 @@
 import type { Http, HttpFailure, HttpRequest, HttpResponse } from '../index'
-import { parseJson, stringifyJson } from '../json'
+import { parseWire, stringifyJson } from '../json'
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>
 
@@ -7,9 +7,9 @@ export type FetchLike = (input: string, init: RequestInit) => Promise<Response>
  * The body as JSON when it parses (integers beyond a double's safe range kept whole), else the text itself
  * (an HTML error page, an empty body ...).
  */
-export function parseBody(text: string): unknown {
+export async function parseBody(text: string): Promise<unknown> {
   try {
-    return parseJson(text)
+    return await parseWire(text)
   } catch {
     return text
   }
@@ -53,7 +53,7 @@ export function createWebHttp(fetchImpl: FetchLike): Http {
       }
       // The time-out covers reading the body too: a stalled body is as dead as a stalled connection.
       const text = await res.text()
-      return { statusCode: res.status, data: parseBody(text) }
+      return { statusCode: res.status, data: await parseBody(text) }
     } catch (err) {
       const failure: HttpFailure = {
         errMsg: timedOut ? 'request:fail timeout' : `request:fail ${describe(err)}`,
