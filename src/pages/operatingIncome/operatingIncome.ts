@@ -4,16 +4,8 @@
 import { platform } from '@/platform'
 import { isRecord, type ApiEnvelope } from '@/api'
 import { buildUrl, definePage, nav, type PageEvent } from '@/runtime'
-import {
-  bankPage,
-  bankPath,
-  dateOnly,
-  firstBank,
-  relay,
-  relayList,
-  type Bank,
-  type ForwardRequest,
-} from '@/app/relay'
+import { bankPage, bankPath, dateOnly, firstBank, relay, type Bank, type ForwardRequest } from '@/app/relay'
+import { relayList } from '@/app/relayList'
 
 /** One income entry as the lists give it. */
 export interface EntryOrder {

@@ -5,7 +5,7 @@ import { browserSystemEnv, createWebSystem } from './system'
 import { createWebUi } from './ui'
 import { createWebUpdater } from './updater'
 import { createWebWebView } from './webView'
-import { webQr } from './qr'
+import { lazyWebQr } from './lazyQr'
 
 /** The browser implementation: localStorage, fetch, Vant's toasts and popups, the page's own origin. */
 export function createWebPlatform(): Platform {
@@ -25,7 +25,7 @@ export function createWebPlatform(): Platform {
     },
     share: { service: (id) => import('./payment').then((m) => m.createWebShare(ui).service(id)) },
     files: lazyFiles(),
-    qr: webQr(ui),
+    qr: lazyWebQr(ui),
     diagnostics: { report: (error, context) => console.error(`[${context}]`, error) },
   }
 }

@@ -1,6 +1,6 @@
 // QR codes on the web: drawn by the `qrcode` package on a canvas that the page's view places through
 // `QrCanvas.vue`; "saving to the album" downloads the picture, which is what a browser can do.
-import { defineAsyncComponent, markRaw, reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import type { QrCodeOptions, QrCodes, Ui } from '../index'
 
 const LEVELS = ['L', 'M', 'Q', 'H'] as const
@@ -86,8 +86,8 @@ export function createWebQr(ui: Pick<Ui, 'toast'>): WebQr {
       ui.toast({ title: '已下载二维码图片（手机上保存到相册）', icon: 'none', duration: 2500 })
       return true
     },
-    // Its own chunk, with the pages that show a code.
-    element: defineAsyncComponent(() => import('./QrCanvas.vue')),
+    // The stub (lazyQr.ts) places the canvas; this service only draws on it.
+    element: {},
     surface,
     attach(canvasId, canvas) {
       const s = surface(canvasId)
