@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import { _post } from '@/api'
 import { shared } from './state'
-import { relay } from './relay'
+import { relayPath } from './relay'
 import { storedUser } from './session'
 
 /** The bank-account check; every failure counts as passed, so the check stays on for the next show. */
@@ -11,7 +11,7 @@ export function getPostForwardInfo(callback: (isCheck: unknown) => void): void {
     shared.isConfirmStatus = true
     callback(true)
   }
-  relay('/shop/info').then((res) => {
+  relayPath('/shop/info').then((res) => {
     if (res.status !== 200 || res.data === null || typeof res.data !== 'object') return passed()
     callback(res.data.isCheck)
     shared.isConfirmStatus = !(res.data.confirmStatus === 1 || res.data.confirmStatus === '1')

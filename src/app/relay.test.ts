@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, signedIn } from '@/test/harness'
-import { forwardBody, relay, type InnerPath } from './relay'
+import { relayPath, type InnerPath } from './relay'
+import { forwardBody, relay } from './relayFields'
 
 describe('the bank relay', () => {
   // Every inner path: its endpoint, the body as sent and whether the indicator showed.
@@ -81,7 +82,7 @@ describe('the bank relay', () => {
   ])('%s', async (path, fields, endpoint, body, indicator) => {
     const app = createTestApp({ storage: signedIn() })
     app.reply(endpoint, 200, null)
-    await relay(path, fields)
+    await (Object.keys(fields).length ? relay(path, fields) : relayPath(path))
     const [sent] = app.platform.http.requests
     expect(sent.url).toBe(`/api/${endpoint}`)
     expect(sent.method).toBe('POST')

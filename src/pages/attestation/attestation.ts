@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { isRecord } from '@/api'
 import { definePage, nav, type PageEvent } from '@/runtime'
 import { shared } from '@/app/state'
-import { relay } from '@/app/relay'
+import { relay } from '@/app/relayFields'
 
 /** The received name split at every "*"; an absent or empty name gives none. */
 export function namePieces(name: unknown): string[] {

@@ -2,7 +2,8 @@
 // are the same kind of page over another list (recordsPage), and each bank has its twin.
 import { platform } from '@/platform'
 import { buildUrl, definePage, nav, type PageEvent } from '@/runtime'
-import { bankPage, bankPath, firstBank, relay, type Bank } from '@/app/relay'
+import { relay } from '@/app/relayFields'
+import { bankPage, bankPath, firstBank, type Bank } from '@/app/banks'
 import { relayList } from '@/app/relayList'
 
 export interface RecordsKind {

@@ -4,7 +4,9 @@
 import { platform } from '@/platform'
 import { isRecord, records } from '@/api'
 import { definePage, latest, nav, oneAtATime, pageTimers, type PageEvent, type TimerId } from '@/runtime'
-import { bankPath, firstBank, relay, type Bank, type ForwardRequest } from '@/app/relay'
+import { type ForwardRequest } from '@/app/relay'
+import { relay } from '@/app/relayFields'
+import { bankPath, firstBank, type Bank } from '@/app/banks'
 
 /** One card the shop may withdraw to. */
 export interface WithdrawalBank {

@@ -4,7 +4,9 @@
 import { platform } from '@/platform'
 import { isRecord, type ApiEnvelope } from '@/api'
 import { buildUrl, definePage, nav, type PageEvent } from '@/runtime'
-import { bankPage, bankPath, dateOnly, firstBank, relay, type Bank, type ForwardRequest } from '@/app/relay'
+import { type ForwardRequest } from '@/app/relay'
+import { relay } from '@/app/relayFields'
+import { bankPage, bankPath, dateOnly, firstBank, type Bank } from '@/app/banks'
 import { relayList } from '@/app/relayList'
 
 /** One income entry as the lists give it. */
