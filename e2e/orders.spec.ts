@@ -85,7 +85,7 @@ test('to pay: the countdown ticks, an order is cancelled, "去支付" opens the 
   // Back on the list, the orders in progress; a card opens its detail.
   await page.goBack()
   await expect(list).toBeVisible()
-  await list.locator('.tabs__item', { hasText: '进行中' }).click()
+  await list.locator('.state-tabs__item', { hasText: '进行中' }).click()
   await expect(list.locator('.card__state').first()).toBeVisible()
   const first = list.locator('.card').first()
   const detailCode = await first.getAttribute('data-code')
@@ -101,7 +101,7 @@ test('awaiting receipt: a receipt is confirmed, a shipment opens, "查看物流"
 }) => {
   await fromMeTab(page, '待收货')
   const list = host(page, BOUGHT)
-  await expect(list.locator('.tabs__item--current')).toHaveText('待收货')
+  await expect(list.locator('.state-tabs__item--current')).toHaveText('待收货')
   const cards = list.locator('.card')
   await expect(cards.first()).toBeVisible()
   const first = cards.first()

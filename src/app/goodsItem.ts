@@ -219,6 +219,23 @@ export interface GoodsListStyle {
 
 const NO_WAREHOUSE = '无仓供货'
 
+// The lines of orders and shipments: no controls; only the shipments print the price with two decimals.
+const BOUGHT_LINE: GoodsListStyle = {
+  cover: 170,
+  twoDecimals: false,
+  soldOut: null,
+  testsIsdel: false,
+  ordinaryOnly: false,
+  needsStore: false,
+  warehouse: null,
+  orderRule: false,
+  heart: false,
+  expiry: false,
+  hqRule: false,
+  statusCover: false,
+  boughtLine: true,
+}
+
 export const goodsListStyles = {
   myOrder: {
     cover: 100,
@@ -320,36 +337,8 @@ export const goodsListStyles = {
     heart: true,
     expiry: true,
   },
-  orderLine: {
-    cover: 170,
-    twoDecimals: false,
-    soldOut: null,
-    testsIsdel: false,
-    ordinaryOnly: false,
-    needsStore: false,
-    warehouse: null,
-    orderRule: false,
-    heart: false,
-    expiry: false,
-    hqRule: false,
-    statusCover: false,
-    boughtLine: true,
-  },
-  shipmentLine: {
-    cover: 170,
-    twoDecimals: true,
-    soldOut: null,
-    testsIsdel: false,
-    ordinaryOnly: false,
-    needsStore: false,
-    warehouse: null,
-    orderRule: false,
-    heart: false,
-    expiry: false,
-    hqRule: false,
-    statusCover: false,
-    boughtLine: true,
-  },
+  orderLine: BOUGHT_LINE,
+  shipmentLine: { ...BOUGHT_LINE, twoDecimals: true },
 } satisfies Record<string, GoodsListStyle>
 
 export type GoodsListKind = keyof typeof goodsListStyles

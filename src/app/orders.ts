@@ -2,7 +2,7 @@
 // payable test, the countdown text, thumbnails, and the two flows the order list and the order detail both
 // run (cancelling an order, handing it to the payment desk).
 import { platform } from '@/platform'
-import { _get, seg } from '@/api'
+import { _get, seg, type ApiEnvelope } from '@/api'
 import { buildUrl, nav, oneAtATime } from '@/runtime'
 import { roundCents } from './numbers'
 import { coverUrl, type DmGoods } from './goodsItem'
@@ -192,6 +192,17 @@ export function payOrderAtDesk(page: Host, order: ShopOrder): void {
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 
+/** An action whose answer's message is shown whatever it says; `done` runs on success. */
+function announced(request: Promise<ApiEnvelope>, done: () => void): Promise<void> {
+  return request.then(
+    (answer) => {
+      toast(answer.message)
+      if (answer.status === 200) done()
+    },
+    () => toast('网络异常'),
+  )
+}
+
 /**
  * Asks "确定取消订单吗?" and, confirmed, cancels the order. The server's message shows whatever the
  * answer; `cancelled` runs on success.
@@ -199,13 +210,7 @@ const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 export function cancelShopOrder(code: string, cancelled: () => void): void {
   void platform.ui.modal({ title: '提示', content: '确定取消订单吗?' }).then((res) => {
     if (!res.confirm) return
-    _get(`shop/cancelOrder/${seg(code)}`).then(
-      (answer) => {
-        toast(answer.message)
-        if (answer.status === 200) cancelled()
-      },
-      () => toast('网络异常'),
-    )
+    void announced(_get(`shop/cancelOrder/${seg(code)}`), cancelled)
   })
 }
 
@@ -271,15 +276,7 @@ export function awaitsReceipt(status: unknown): boolean {
 
 /** Confirms the receipt of every line of a shipment; the server's message shows whatever the answer. */
 export function receiveShipment(page: Host, code: string, received: () => void): void {
-  oneAtATime(page, 'receipt', () =>
-    _get(`shop/allReceiveGoods/${seg(code)}`).then(
-      (answer) => {
-        toast(answer.message)
-        if (answer.status === 200) received()
-      },
-      () => toast('网络异常'),
-    ),
-  )
+  oneAtATime(page, 'receipt', () => announced(_get(`shop/allReceiveGoods/${seg(code)}`), received))
 }
 
 /** The courier trace opens with the shipment record; a shipment on a truck trip opens its trip. */

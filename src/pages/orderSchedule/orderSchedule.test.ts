@@ -75,7 +75,7 @@ describe('loading', () => {
     // The received shipments are listed all the same, with no tab marked.
     expect(bodies()[0]).toMatchObject({ status: '2' })
     await answer(page([shipment('SD9', { complete_time: Date.UTC(2026, 11, 28) })]))
-    expect(await render()).not.toContain('tabs__item--current')
+    expect(await render()).not.toContain('state-tabs__item--current')
   })
 
   it.each([
@@ -187,8 +187,10 @@ describe('opening', () => {
     await openList('1')
     await answer(page([shipment('SD1', fields)]))
     const html = await render()
-    expect([...html.matchAll(/<button[^>]*>\s*([^<]+?)\s*<\/button>/g)].map((m) => m[1]).slice(0, 2)).toEqual(
-      buttons,
-    )
+    expect(
+      [...html.replace(/<!--.*?-->/g, '').matchAll(/<button[^>]*>\s*([^<]+?)\s*<\/button>/g)]
+        .map((m) => m[1])
+        .slice(0, 2),
+    ).toEqual(buttons)
   })
 })

@@ -229,7 +229,9 @@ describe('screen', () => {
     await answer(detail(fields))
     const html = await render()
     expect(html).toContain(head)
-    const offered = [...html.matchAll(/<button[^>]*>\s*([^<]+?)\s*<\/button>/g)].map((m) => m[1])
+    const offered = [
+      ...html.replace(/<!--.*?-->/g, '').matchAll(/<button[^>]*>\s*([^<]+?)\s*<\/button>/g),
+    ].map((m) => m[1])
     expect(offered).toEqual(buttons)
   })
 
