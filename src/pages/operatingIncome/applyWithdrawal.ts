@@ -108,8 +108,9 @@ export function withdrawalPage(bank: Bank) {
       platform.ui.navigationBarLoading(false)
     },
 
-    getDetailInfo() {
-      latest(this, 'cash', relay(bankPath(bank, '/subAccount/cash/info'))).then((res) => {
+    /** Loads the cash info; settles once it has been taken or reported. */
+    getDetailInfo(): Promise<void> {
+      return latest(this, 'cash', relay(bankPath(bank, '/subAccount/cash/info'))).then((res) => {
         if (res.status !== 200) return toast(res.message)
         const data = isRecord(res.data) ? res.data : {}
         const banks = records<WithdrawalBank>(data.banks).map((card, i) => ({ ...card, checked: i === 0 }))
@@ -227,8 +228,8 @@ export function withdrawalPage(bank: Bank) {
         if (res.status !== 200) return toast(res.message)
         pageTimers(this).clear(this.countdownTimer)
         this.setData({ dialog: false, countdown: 0, amount: 0, passed: false, text: '0', error: '' })
-        toast(SUCCESS)
-        this.getDetailInfo()
+        // The reload's blocking indicator would take the place of the message at once: it comes after.
+        return this.getDetailInfo().then(() => toast(SUCCESS))
       }, netError)
     },
 
