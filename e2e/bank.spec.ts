@@ -128,3 +128,36 @@ test('shop 1002 signs the agreement from its prompt, then verifies the account b
   await expect(home.locator('.autBind')).toHaveCount(0)
   await expect(home.locator('.agreementdz')).toHaveCount(0)
 })
+
+test('shop 1001 shows its account-opening QR code and saves it', async ({ page }) => {
+  await signIn(page, CHAIN_PHONE, '湘味小厨连锁总部')
+  await closeNotices(page, HOME)
+  await page.locator('.tab-item').nth(3).click()
+  await host(page, ME).locator('.me-tile', { hasText: '开户二维码' }).click()
+
+  const qr = host(page, 'pages/responsive/responsive')
+  await expect(qr.locator('.nav-title')).toHaveText('开户二维码')
+  await expect(qr.getByText('请用支付宝扫描二维码进行验证')).toBeVisible()
+  const canvas = qr.locator('canvas')
+  await expect(canvas).toBeVisible()
+  await expect(qr.getByText('二维码生成中~')).toHaveCount(0)
+  // Drawn at 200 px in near-black on white.
+  const drawn = await canvas.evaluate((el: HTMLCanvasElement) => {
+    const { data } = el.getContext('2d')!.getImageData(0, 0, el.width, el.height)
+    let dark = 0
+    let light = 0
+    for (let i = 0; i < data.length; i += 4) data[i] < 40 ? dark++ : data[i] > 240 ? light++ : undefined
+    return { width: el.width, dark, light }
+  })
+  expect(drawn.width).toBe(200)
+  expect(drawn.dark).toBeGreaterThan(5000)
+  expect(drawn.light).toBeGreaterThan(5000)
+  await page.screenshot({ path: 'test-results/account-qr.png' })
+
+  await qr.getByRole('button', { name: '保存二维码' }).click()
+  await expect(page.getByText('确定保存到相册吗')).toBeVisible()
+  const download = page.waitForEvent('download')
+  await page.getByRole('button', { name: '确定' }).click()
+  expect((await download).suggestedFilename()).toBe('开户二维码.png')
+  await toast(page, '已下载二维码图片（手机上保存到相册）')
+})
