@@ -146,7 +146,10 @@ test('shop 1001 shows its account-opening QR code and saves it', async ({ page }
     const { data } = el.getContext('2d')!.getImageData(0, 0, el.width, el.height)
     let dark = 0
     let light = 0
-    for (let i = 0; i < data.length; i += 4) data[i] < 40 ? dark++ : data[i] > 240 ? light++ : undefined
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] < 40) dark++
+      else if (data[i] > 240) light++
+    }
     return { width: el.width, dark, light }
   })
   expect(drawn.width).toBe(200)
