@@ -60,6 +60,11 @@ export interface ModalOptions {
   /** Shows an input field; its text comes back as `content`. */
   editable?: boolean
   placeholderText?: string
+  /**
+   * Asked when confirm is tapped, with the typed text ('' when not editable): false keeps the modal open and
+   * waiting (the check tells the user why), true lets it close with the confirm answer.
+   */
+  confirmCheck?: (content: string) => boolean
 }
 
 export interface ModalResult {
@@ -143,6 +148,44 @@ export interface System {
   openUrl(url: string): void
   /** Loads a font family from a file address; resolves true when it loaded. */
   loadFont(family: string, source: string): Promise<boolean>
+  /** Puts the text on the system clipboard; rejects when the system refuses. */
+  setClipboardData(text: string): Promise<void>
+  /** Hands the number to the phone's dialler; the user places the call there. */
+  makePhoneCall(phoneNumber: string): void
+}
+
+/** One marker of a map view, its picture's size in px. */
+export interface MapMarker {
+  id: number
+  latitude: number
+  longitude: number
+  width: number
+  height: number
+}
+
+export interface MapViewOptions {
+  /** The map's centre. */
+  latitude: number
+  longitude: number
+  /** Zoom level, 3 (the world) to 20 (a street). */
+  scale: number
+  markers: MapMarker[]
+  /** Whether the user's own position shows too. */
+  showLocation: boolean
+}
+
+/** A map with markers, placed on a page by its view. */
+export interface MapView {
+  /** Shows (or moves) the map of `owner` (the page instance); a later call replaces the earlier one. */
+  show(owner: object, options: MapViewOptions): void
+  /** Rendered by a page view where the map goes; its one prop `owner` is the page instance. */
+  readonly element: Component
+}
+
+/** The platform's WeChat sign-in: a one-time code that the server exchanges for the user's WeChat identity. */
+export interface WechatSignIn {
+  /** Resolves with the code, or undefined when none can be had (the user has been told why). */
+  code(): Promise<string | undefined>
 }
 
 /** The options both kinds of update give to the updater's dialog. */
@@ -329,6 +372,8 @@ export interface Platform {
   share: Share
   files: Files
   qr: QrCodes
+  map: MapView
+  wechatSignIn: WechatSignIn
   diagnostics: Diagnostics
 }
 

@@ -8,6 +8,7 @@ import { createMemoryWebView, type MemoryWebView } from './webView'
 import { createMemoryPayment, createMemoryShare, type MemoryPayment, type MemoryShare } from './payment'
 import { createMemoryFiles, type MemoryFiles } from './files'
 import { createMemoryQr, type MemoryQrCodes } from './qr'
+import { createMemoryMap, createMemoryWechatSignIn, type MemoryMap, type MemoryWechatSignIn } from './map'
 
 export type {
   MemoryHttp,
@@ -32,6 +33,7 @@ export type { MemoryWebView } from './webView'
 export type { MemoryPayment, MemoryPaymentCall, MemoryShare, MemoryLaunch } from './payment'
 export type { MemoryFiles, MemoryDownload } from './files'
 export type { MemoryQrCodes } from './qr'
+export type { MemoryMap, MemoryWechatSignIn } from './map'
 export { matches, requestFail } from './http'
 
 export interface MemoryPlatformOptions {
@@ -88,6 +90,8 @@ export interface MemoryPlatform extends Platform {
   share: MemoryShare
   files: MemoryFiles
   qr: MemoryQrCodes
+  map: MemoryMap
+  wechatSignIn: MemoryWechatSignIn
   diagnostics: MemoryDiagnostics
   /** Lets every settled promise chain run to its end (no timers are advanced). */
   flush(): Promise<void>
@@ -131,6 +135,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     share: createMemoryShare(),
     files: createMemoryFiles(origin),
     qr: createMemoryQr(),
+    map: createMemoryMap(),
+    wechatSignIn: createMemoryWechatSignIn(),
     diagnostics: createMemoryDiagnostics(),
     flush,
   }

@@ -45,4 +45,35 @@ describe('memory platform', () => {
     expect(p.ui.loadingLog).toEqual([{ type: 'show', title: '请稍等...' }, { type: 'hide' }])
     expect(p.ui.toasts).toEqual([{ title: '网络异常', icon: 'none' }])
   })
+
+  it('keeps a modal waiting while its confirm check refuses, and records each refused text', async () => {
+    const p = createMemoryPlatform()
+    const asked = p.ui.modal({ editable: true, confirmCheck: (text) => text.trim() !== '' })
+    const [modal] = p.ui.openModals
+    modal.confirm('')
+    modal.confirm('  ')
+    expect(p.ui.openModals).toEqual([modal])
+    expect(modal.refusedConfirms).toEqual(['', '  '])
+    modal.confirm('021-1234')
+    await expect(asked).resolves.toEqual({ confirm: true, cancel: false, content: '021-1234' })
+  })
+
+  it('records maps per owner, the sign-in codes asked for, the clipboard and the dialler', async () => {
+    const p = createMemoryPlatform()
+    const owner = {}
+    const marker = { id: 0, latitude: 30.2, longitude: 120.1, width: 22, height: 32 }
+    p.map.show(owner, { latitude: 30.2, longitude: 120.1, scale: 14, markers: [marker], showLocation: false })
+    expect(p.map.optionsOf(owner)).toMatchObject({ scale: 14, markers: [marker] })
+    expect(p.map.optionsOf({})).toBeUndefined()
+    await expect(p.wechatSignIn.code()).resolves.toBeUndefined()
+    p.wechatSignIn.nextCode = 'wx-1'
+    await expect(p.wechatSignIn.code()).resolves.toBe('wx-1')
+    expect(p.wechatSignIn.asked).toBe(2)
+    await p.system.setClipboardData('6222 0000')
+    expect(p.system.clipboard).toBe('6222 0000')
+    p.system.clipboardRefusal = new Error('denied')
+    await expect(p.system.setClipboardData('x')).rejects.toThrow('denied')
+    p.system.makePhoneCall('400-820-6688')
+    expect(p.system.phoneCalls).toEqual(['400-820-6688'])
+  })
 })

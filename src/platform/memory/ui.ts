@@ -24,8 +24,13 @@ export interface Asked<O, R> {
 }
 
 export interface MemoryModal extends Asked<ModalOptions, ModalResult> {
-  /** Taps the confirm button; `content` is the typed text of an editable modal ('' when absent). */
+  /**
+   * Taps the confirm button; `content` is the typed text of an editable modal ('' when absent). A modal
+   * whose `confirmCheck` refuses the text stays waiting, and the text is recorded in `refusedConfirms`.
+   */
   confirm(content?: string): void
+  /** The texts of confirm taps that the modal's check refused, oldest first. */
+  readonly refusedConfirms: string[]
   cancel(): void
 }
 
@@ -153,13 +158,17 @@ export function createMemoryUi(): MemoryUi {
     },
 
     modal(options) {
+      const refusedConfirms: string[] = []
       const { asked, promise } = ask<ModalOptions, ModalResult, MemoryModal>(options, (answer, o) => ({
-        confirm: (content) =>
+        refusedConfirms,
+        confirm: (content) => {
+          const text = o.editable ? (content ?? '') : ''
+          // The check is the caller's own function (the copy has none).
+          if (options.confirmCheck && !options.confirmCheck(text)) return void refusedConfirms.push(text)
           answer(
-            o.editable
-              ? { confirm: true, cancel: false, content: content ?? '' }
-              : { confirm: true, cancel: false },
-          ),
+            o.editable ? { confirm: true, cancel: false, content: text } : { confirm: true, cancel: false },
+          )
+        },
         cancel: () =>
           answer(
             o.editable ? { confirm: false, cancel: true, content: '' } : { confirm: false, cancel: true },

@@ -6,6 +6,9 @@ import { createWebUi } from './ui'
 import { createWebUpdater } from './updater'
 import { createWebWebView } from './webView'
 import { lazyWebQr } from './lazyQr'
+import { defineAsyncComponent, markRaw } from 'vue'
+
+const pageServices = () => import('./map')
 
 /** The browser implementation: localStorage, fetch, Vant's toasts and popups, the page's own origin. */
 export function createWebPlatform(): Platform {
@@ -26,6 +29,12 @@ export function createWebPlatform(): Platform {
     share: { service: (id) => import('./payment').then((m) => m.createWebShare(ui).service(id)) },
     files: lazyFiles(),
     qr: lazyWebQr(ui),
+    // The map and the WeChat stand-in are fetched by the first page that uses them.
+    map: {
+      show: (owner, options) => void pageServices().then(({ webMap }) => webMap.show(owner, options)),
+      element: markRaw(defineAsyncComponent(() => pageServices().then(({ webMap }) => webMap.element))),
+    },
+    wechatSignIn: { code: () => pageServices().then((m) => m.createWebWechatSignIn(ui).code()) },
     diagnostics: { report: (error, context) => console.error(`[${context}]`, error) },
   }
 }

@@ -40,14 +40,35 @@ describe('web system', () => {
   const origin = 'http://127.0.0.1:5173'
   function system() {
     const opened: string[] = []
+    const dialled: string[] = []
     const sys = createWebSystem({
       userAgent: () => '',
       origin: () => origin,
       open: (url) => opened.push(url),
       loadFont: async () => true,
+      writeClipboard: async () => undefined,
+      dial: (href) => dialled.push(href),
     })
-    return { sys, opened }
+    return { sys, opened, dialled }
   }
+
+  it.each([
+    ['021-6485 1230', 'tel:02164851230'],
+    ['+86 138 1688 0001', 'tel:+8613816880001'],
+    ['400-820-8820,2#', 'tel:4008208820,2#'],
+    ['13816880001?x=1&javascript:alert(1)', 'tel:1381688000111'],
+  ])('dials %j as %s, keeping only what a dialler takes', (number, href) => {
+    const { sys, dialled } = system()
+    sys.makePhoneCall(number)
+    expect(dialled).toEqual([href])
+  })
+
+  it('dials nothing for a number without digits', () => {
+    const { sys, dialled } = system()
+    sys.makePhoneCall('javascript:')
+    sys.makePhoneCall('')
+    expect(dialled).toEqual([])
+  })
 
   it.each([
     ['https://example.test/agreement?id=1', 'https://example.test/agreement?id=1'],

@@ -23,6 +23,18 @@ export interface WebSystemEnv {
   origin: () => string
   open: (url: string) => void
   loadFont: (family: string, source: string) => Promise<boolean>
+  writeClipboard: (text: string) => Promise<void>
+  /** Follows a "tel:" address (a phone's browser offers the dialler). */
+  dial: (href: string) => void
+}
+
+/**
+ * The "tel:" address of a typed or sent number: only what a dialler takes (digits, "+", "*", "#", ",", ";")
+ * is kept, so the number cannot turn into another kind of address. undefined when no digit is left.
+ */
+export function telHref(phoneNumber: string): string | undefined {
+  const kept = phoneNumber.replace(/[^0-9+*#,;]/g, '')
+  return /\d/.test(kept) ? `tel:${kept}` : undefined
 }
 
 export function createWebSystem(env: WebSystemEnv): System {
@@ -33,6 +45,11 @@ export function createWebSystem(env: WebSystemEnv): System {
       env.open(assertOpenableUrl(url, env.origin()).href)
     },
     loadFont: env.loadFont,
+    setClipboardData: env.writeClipboard,
+    makePhoneCall(phoneNumber) {
+      const href = telHref(phoneNumber)
+      if (href) env.dial(href)
+    },
   }
 }
 
@@ -100,5 +117,8 @@ export function browserSystemEnv(): WebSystemEnv {
       fonts: document.fonts,
       whenIdle,
     }),
+    writeClipboard: (text) =>
+      navigator.clipboard ? navigator.clipboard.writeText(text) : Promise.reject(new Error('no clipboard')),
+    dial: (href) => void (location.href = href),
   }
 }
