@@ -19,6 +19,8 @@ import { fee } from './areas/fee.ts'
 import { bills } from './areas/bills.ts'
 import { payment } from './areas/payment.ts'
 import { orders } from './areas/orders.ts'
+import { partners } from './areas/partners.ts'
+import { shopProfile } from './areas/shopProfile.ts'
 
 const routes: Route[] = [
   shop,
@@ -38,6 +40,8 @@ const routes: Route[] = [
   bills,
   payment,
   orders,
+  partners,
+  shopProfile,
 ].flat()
 
 /** Paths the real server answers without a sign-in, as written in the route table. */
@@ -48,6 +52,8 @@ export const openPaths: ReadonlySet<string> = new Set([
   'login/login',
   'login/openIdLogin',
   'contract/newCurrencyContract',
+  'home/blocklist',
+  'shop/getShopApplyCode/:code/:mobile',
 ])
 
 /**

@@ -835,6 +835,13 @@ export const recommendPosters: readonly RecommendPoster[] = [
 /** Favourites a shop has at the start: shop id -> dm_goods_id list. */
 export const favouriteSeed: Readonly<Record<number, readonly number[]>> = {
   1001: [10006, 10035],
+  // 25 over every state a favourites row can show: greyed (10009), no warehouse (10007), off the shelf and
+  // paid on delivery (10005), not sellable (10008), sold out (10004), deleted yet orderable (10010), capped at
+  // 3 (10003), paid on delivery (10044), and plain ones.
+  1003: [
+    10009, 10007, 10005, 10008, 10004, 10010, 10003, 10044, 10011, 10013, 10014, 10016, 10017, 10019, 10020,
+    10022, 10023, 10024, 10025, 10027, 10028, 10029, 10030, 10032, 10033,
+  ],
 }
 
 /**

@@ -53,7 +53,40 @@ export function picture(url: string): PictureResult {
     if (!item || (variant !== undefined && !VARIANTS.includes(variant))) return missing
     return webp(variant ? `variant-${variant}.webp` : coverFile(item.dm_goods_id, item.dm_goods_group_id))
   }
+  if (/^licence-[1-9]\d*\.webp$/.test(name)) return webp('variant-licence.webp')
+  const qr = /^wechat-qr-([1-9]\d*)\.svg$/.exec(name)
+  if (qr) return { status: 200, type: 'image/svg+xml', body: wechatQr(Number(qr[1])) }
   const banner = /^poster-([1-9]\d*)\.webp$/.exec(name)
   if (banner && recommendPosters[Number(banner[1]) - 1]) return webp(`poster-${Number(banner[1])}.webp`)
   return missing
+}
+
+const QR_SIZE = 25
+
+/**
+ * A picture in the look of an agent's WeChat QR code: the three corner marks and a pattern of modules drawn
+ * from the number. It holds no readable code; the stand-in has no WeChat account to point at.
+ */
+export function wechatQr(n: number): string {
+  const on = (x: number, y: number): boolean => {
+    const corner = (cx: number, cy: number) => {
+      const dx = x - cx
+      const dy = y - cy
+      if (dx < -1 || dx > 7 || dy < -1 || dy > 7) return undefined
+      if (dx < 0 || dx > 6 || dy < 0 || dy > 6) return false
+      const ring = Math.min(dx, dy, 6 - dx, 6 - dy)
+      return ring !== 1
+    }
+    const mark = corner(0, 0) ?? corner(QR_SIZE - 7, 0) ?? corner(0, QR_SIZE - 7)
+    if (mark !== undefined) return mark
+    return ((x * 73 + y * 151 + n * 97 + x * y * 31) % 7) % 3 === 0
+  }
+  const cells: string[] = []
+  for (let y = 0; y < QR_SIZE; y++)
+    for (let x = 0; x < QR_SIZE; x++) if (on(x, y)) cells.push(`M${x + 2} ${y + 2}h1v1h-1z`)
+  const side = QR_SIZE + 4
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}" shape-rendering="crispEdges">` +
+    `<rect width="${side}" height="${side}" fill="#fff"/><path fill="#111" d="${cells.join('')}"/></svg>`
+  )
 }

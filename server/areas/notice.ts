@@ -1,6 +1,8 @@
 // Urgent notices of the platform and of each brand's headquarters, and marking them read per shop.
 import { fail, isRecord, ok, sessionOf, type Route } from '../api.ts'
 import { getState, type State } from '../state.ts'
+import { noticeBoards, type BoardNotice } from '../noticeBoard.ts'
+import { paged } from './catalogue.ts'
 
 export interface NoticeRow {
   notice_id: number
@@ -112,7 +114,40 @@ function visibleTo(shopId: number): NoticeRow[] {
   return all.filter((n) => n.brand_id === 0 || n.brand_id === brandId)
 }
 
+const boardOf = (shopId: number): readonly BoardNotice[] => noticeBoards[shopId] ?? []
+
+/** A board notice as the client reads it: its read state for the shop, no seed-only fields. */
+function boardRow(notice: BoardNotice, shopId: number) {
+  const { read, ...row } = notice
+  return { ...row, read_status: read || marks().has(markKey(shopId, notice.notice_id)) ? 1 : 0 }
+}
+
+const whole = (value: unknown, fallback: number) => {
+  const n = Number(value)
+  return Number.isInteger(n) && n >= 1 ? Math.min(n, 100) : fallback
+}
+
 export const notice: Route[] = [
+  {
+    // The shop's board, newest first; `type` 1 keeps the unread ones only.
+    method: 'POST',
+    path: 'notice/getALLNotice',
+    handler: (ctx) => {
+      const { shopId } = sessionOf(ctx)
+      const rows = boardOf(shopId).map((n) => boardRow(n, shopId))
+      const shown = Number(ctx.body.type) === 1 ? rows.filter((n) => n.read_status !== 1) : rows
+      return ok(paged(shown, whole(ctx.body.pageNum, 1), whole(ctx.body.pageSize, 10)))
+    },
+  },
+  {
+    method: 'GET',
+    path: 'notice/getNoticeInfo/:id',
+    handler: (ctx) => {
+      const { shopId } = sessionOf(ctx)
+      const found = boardOf(shopId).find((n) => String(n.notice_id) === ctx.params.id)
+      return found ? ok(boardRow(found, shopId)) : fail(500, '通告不存在')
+    },
+  },
   {
     method: 'POST',
     path: 'notice/getUrgentNotice',
@@ -133,13 +168,15 @@ export const notice: Route[] = [
     path: 'notice/updateNoticeStatus',
     handler: (ctx) => {
       const { shopId } = sessionOf(ctx)
-      const found = visibleTo(shopId).find((n) => n.notice_id === Number(ctx.body.notice_id))
-      if (!found) return fail(500, '公告不存在')
-      const recordId = shopRecordId(found, shopId)
+      const id = Number(ctx.body.notice_id)
+      const urgent = visibleTo(shopId).find((n) => n.notice_id === id)
+      const onBoard = urgent ? undefined : boardOf(shopId).find((n) => n.notice_id === id)
+      if (!urgent && !onBoard) return fail(500, '公告不存在')
+      const recordId = urgent ? shopRecordId(urgent, shopId) : onBoard!.notice_shop_id
       const sent = ctx.body.notice_shop_id
       const matches = recordId === undefined ? sent === null || sent === undefined : Number(sent) === recordId
       if (!matches) return fail(500, '公告记录有误')
-      marks().add(markKey(shopId, found.notice_id))
+      marks().add(markKey(shopId, id))
       return ok()
     },
   },
