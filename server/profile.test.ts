@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the answers are read loosely in these checks */
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Envelope } from './api.ts'
 import { handle } from './app.ts'

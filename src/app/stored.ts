@@ -75,6 +75,8 @@ export interface StoredValues {
   intermediary: unknown[]
   /** The cart's select-all mark as it stood then. */
   median: boolean
+  /** The service unit the shop belongs to (written by no page of this build). */
+  block_id: number | string
 }
 
 export type StoredKey = keyof StoredValues
@@ -89,6 +91,7 @@ const shapes: { [K in StoredKey]: (value: unknown) => value is StoredValues[K] }
   wgtVersion: isText,
   intermediary: (value): value is unknown[] => Array.isArray(value),
   median: isFlag,
+  block_id: (value): value is number | string => isScalar(value),
 }
 
 /** The stored value of the key, or undefined when none is stored or it has another shape. */

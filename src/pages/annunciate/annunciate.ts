@@ -29,7 +29,9 @@ export function cardState(notice: BoardNotice): { text: string; bracketed: boole
 }
 
 export const noticeTime = (notice: BoardNotice): string =>
-  notice.create_time === undefined || notice.create_time === null ? '' : dateFormat(notice.create_time, TIME_PATTERN)
+  notice.create_time === undefined || notice.create_time === null
+    ? ''
+    : dateFormat(notice.create_time, TIME_PATTERN)
 
 /** The detail's address; a notice without a shop record travels as the text "undefined". */
 export function noticeAddress(notice: Pick<Notice, 'notice_id' | 'notice_shop_id'>): string {

@@ -15,10 +15,17 @@ const PATH = 'pages/contactUs/contactUs'
 const LIST = 'shop/getCustomerServiceList'
 
 const seller = [
-  { seller_name: '上海禾丰食品供应链有限公司', customer_name: '王晓燕', tell: '13801762231', wechat_code: '/qr/1.svg' },
+  {
+    seller_name: '上海禾丰食品供应链有限公司',
+    customer_name: '王晓燕',
+    tell: '13801762231',
+    wechat_code: '/qr/1.svg',
+  },
   { seller_name: '鲜达农产品配送中心', customer_name: '陈立', tell: '', wechat_code: '/qr/2.svg' },
 ]
-const store = [{ store_name: '禾丰闵行冷链仓', customer_name: '赵国庆', tell: '13918870455', wechat_code: '/qr/4.svg' }]
+const store = [
+  { store_name: '禾丰闵行冷链仓', customer_name: '赵国庆', tell: '13918870455', wechat_code: '/qr/4.svg' },
+]
 
 let app: TestApp
 async function open(data: unknown, query = '') {

@@ -35,13 +35,16 @@ export default definePage({
   },
 
   onShow() {
-    latest(this, 'contacts', _get('shop/getCustomerServiceList', false)).then((res) => {
-      if (res.status !== 200) return toast(res.message)
-      const data = isRecord(res.data) ? res.data : {}
-      const seller = records<CustomerServiceContact>(data.seller)
-      const store = records<CustomerServiceContact>(data.store)
-      this.setData({ seller, store, list: this.data.type === 0 ? seller : store })
-    }, () => toast('网络异常'))
+    latest(this, 'contacts', _get('shop/getCustomerServiceList', false)).then(
+      (res) => {
+        if (res.status !== 200) return toast(res.message)
+        const data = isRecord(res.data) ? res.data : {}
+        const seller = records<CustomerServiceContact>(data.seller)
+        const store = records<CustomerServiceContact>(data.store)
+        this.setData({ seller, store, list: this.data.type === 0 ? seller : store })
+      },
+      () => toast('网络异常'),
+    )
   },
 
   /** A tab: that tab's contacts as last received. */

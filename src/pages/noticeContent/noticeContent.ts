@@ -29,18 +29,21 @@ export default definePage({
   onLoad(query) {
     const code = query.code ?? ''
     const shopid = query.shopid
-    _get(`notice/getNoticeInfo/${seg(code)}`, false).then((res) => {
-      if (res.status !== 200) return toast(res.message)
-      const notice = isRecord(res.data) ? (res.data as BoardNotice) : ({} as BoardNotice)
-      this.setData({ notice })
-      pageTimers(this).timeout(
-        () => this.setData({ content: String(notice.notice_content ?? '') }),
-        BODY_DELAY,
-      )
-      globalData.updateNoticeStatus({
-        notice_id: code,
-        notice_shop_id: shopid === undefined || shopid === 'undefined' ? null : shopid,
-      })
-    }, () => toast('网络异常'))
+    _get(`notice/getNoticeInfo/${seg(code)}`, false).then(
+      (res) => {
+        if (res.status !== 200) return toast(res.message)
+        const notice = isRecord(res.data) ? (res.data as BoardNotice) : ({} as BoardNotice)
+        this.setData({ notice })
+        pageTimers(this).timeout(
+          () => this.setData({ content: String(notice.notice_content ?? '') }),
+          BODY_DELAY,
+        )
+        globalData.updateNoticeStatus({
+          notice_id: code,
+          notice_shop_id: shopid === undefined || shopid === 'undefined' ? null : shopid,
+        })
+      },
+      () => toast('网络异常'),
+    )
   },
 })
