@@ -179,30 +179,36 @@ export const boughtLineId = (seedId: number, shopId: number) => seedId + (shopId
 export const boughtLineSeeds: readonly number[] = lineSeeds.map((s) => s.id)
 
 /** How each warehouse ships to the shops ("shop/getGoodsStore"); every field a text. */
-const delivery: Record<number, { delivery_time: string; arrival_time: string; receiving_type_name: string }> =
-  {
-    301: {
-      delivery_time: '每日一配',
-      arrival_time: '次日 06:00-09:00',
-      receiving_type_name: '冷链车送货到店',
-    },
-    302: {
-      delivery_time: '每周二、四、六',
-      arrival_time: '下单后第2天 10:00前',
-      receiving_type_name: '门店自提',
-    },
-    303: {
-      delivery_time: '每日两配',
-      arrival_time: '当日 16:00 / 次日 06:00',
-      receiving_type_name: '送货到店',
-    },
-    304: { delivery_time: '每周一配', arrival_time: '下单后第3天', receiving_type_name: '快递配送' },
-  }
+export const storeDelivery: Record<
+  number,
+  { delivery_time: string; arrival_time: string; receiving_type_name: string }
+> = {
+  301: {
+    delivery_time: '每日一配',
+    arrival_time: '次日 06:00-09:00',
+    receiving_type_name: '冷链车送货到店',
+  },
+  302: {
+    delivery_time: '每周二、四、六',
+    arrival_time: '下单后第2天 10:00前',
+    receiving_type_name: '门店自提',
+  },
+  303: {
+    delivery_time: '每日两配',
+    arrival_time: '当日 16:00 / 次日 06:00',
+    receiving_type_name: '送货到店',
+  },
+  304: { delivery_time: '每周一配', arrival_time: '下单后第3天', receiving_type_name: '快递配送' },
+}
 
 /** The warehouse that ships a goods offer; the goods named by either id. */
 export function shippingStore(salesGoodsId: number, dmGoodsId: number) {
   const goods = catalogue.find((g) => g.sales_goods_id === salesGoodsId) ?? findGoods(dmGoodsId)
   const store = goods && stores.find((s) => s.store_id === goods.store_id)
   if (!store) return undefined
-  return { store_name: store.store_name, store_address: store.store_address, ...delivery[store.store_id] }
+  return {
+    store_name: store.store_name,
+    store_address: store.store_address,
+    ...storeDelivery[store.store_id],
+  }
 }

@@ -1,6 +1,7 @@
 // Who sells and ships to the shops: the sellers' and warehouses' cards, the warehouses that ship to each
 // shop, and the customer-service agents of both. Seeds only, never changed at run time.
 import { PICTURES, sellers, stores } from './catalogue.ts'
+import { storeDelivery } from './bought.ts'
 
 export interface SellerCard {
   seller_id: number
@@ -92,13 +93,8 @@ export const storeCards: readonly StoreCard[] = stores.map((s) => {
   }
 })
 
-type Delivery = Omit<ShippingStoreRow, 'store_id' | 'store_name' | 'store_address'>
-const rules: Delivery[] = [
-  { delivery_time: '每日一配', arrival_time: '次日 06:00-09:00', receiving_type_name: '冷链车送货到店' },
-  { delivery_time: '每周二、四、六', arrival_time: '下单后第2天 10:00前', receiving_type_name: '门店自提' },
-  { delivery_time: '每日两配', arrival_time: '当日 16:00 / 次日 06:00', receiving_type_name: '送货到店' },
-  { delivery_time: '每周一配', arrival_time: '下单后第3天', receiving_type_name: '快递配送' },
-]
+// The seeded warehouses ship by their own rules; the further ones take those rules in turn.
+const rules = Object.values(storeDelivery)
 
 const moreStores: [name: string, address: string][] = [
   ['禾丰青浦冻品仓', '上海市青浦区华新镇华志路1688号'],

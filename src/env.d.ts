@@ -4,6 +4,7 @@
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   readonly VITE_IMAGE_STORE_URL?: string
+  readonly VITE_PROFILE_FOOTER?: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_WXXCX_ID?: string
   readonly VITE_OA_APP_ID?: string

@@ -6,6 +6,7 @@ import { shopBalances, shopCounters } from '../shopAccount.ts'
 import { boughtLineOfOrders, orderStore } from '../orders.ts'
 import { findBoughtLine, shippingStore } from '../bought.ts'
 import { getState, shopRecord } from '../state.ts'
+import { shopPlaces } from '../partners.ts'
 
 export const shop: Route[] = [
   // The environment status the app asks for at launch; 0 is the ordinary production answer.
@@ -25,6 +26,7 @@ export const shop: Route[] = [
         mobile,
         shop_tel,
         shop_address,
+        ...shopPlaces[shopId],
       })
     },
   },

@@ -77,10 +77,13 @@ export function getShopBrand(callback: (shop: ShopRecord) => void): void {
   )
 }
 
-/** Signs the shop out; the status (200 from the account pages, 598 from the API client) changes nothing. */
-export function logOut(_status: number, next?: () => void): void {
+/**
+ * Signs the shop out; the status (200 from the account pages, 598 from the API client) changes nothing. The
+ * promise settles once the answer has been handled, so a page's guard knows when the tap has come to rest.
+ */
+export function logOut(_status: number, next?: () => void): Promise<void> {
   writeStored('flag', 1)
-  _post('login/loginOut', { type: 2 }).then(
+  return _post('login/loginOut', { type: 2 }).then(
     (res) => {
       if (res.status !== 200) return toast(res.message)
       clearData()

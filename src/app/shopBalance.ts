@@ -1,6 +1,7 @@
 // The shop record with balances and flags that the me tab, the profile and account pages and the recharge
 // page each ask for themselves ("shop/shopbalanceinfo"); nothing caches it between pages.
-import { _get, type ApiEnvelope } from '@/api'
+import { platform } from '@/platform'
+import { _get, isRecord, type ApiEnvelope } from '@/api'
 
 export interface ShopBalanceInfo {
   /** The shop's id; passed on as text in page addresses. */
@@ -31,4 +32,18 @@ export interface ShopBalanceInfo {
 /** Asks for the signed-in shop's record, without the loading indicator. */
 export function getShopBalanceInfo(): Promise<ApiEnvelope<ShopBalanceInfo>> {
   return _get('shop/shopbalanceinfo', false)
+}
+
+/**
+ * The shop record for a page that only shows it: `take` gets the record of a 200 answer; a refusal shows its
+ * message and a failed request "网络异常", and the page keeps what it shows.
+ */
+export function loadShopBalance(take: (shop: ShopBalanceInfo) => void): Promise<void> {
+  return getShopBalanceInfo().then(
+    (res) => {
+      if (res.status !== 200) return platform.ui.toast({ title: res.message, icon: 'none' })
+      take(isRecord(res.data) ? res.data : {})
+    },
+    () => platform.ui.toast({ title: '网络异常', icon: 'none' }),
+  )
 }

@@ -37,6 +37,8 @@ export interface Settings {
   mapKey: string
   /** The fixed `wxcode` the SMS sign-in sends with every request (six letters and six digits). */
   loginWxcode: string
+  /** The one-line footer of the profile and account pages. */
+  profileFooter: string
 }
 
 const env = import.meta.env
@@ -53,6 +55,7 @@ export const settings: Readonly<Settings> = Object.freeze({
   AccessKeySecret: read(env.VITE_OSS_ACCESS_KEY_SECRET),
   mapKey: read(env.VITE_MAP_KEY),
   loginWxcode: read(env.VITE_LOGIN_WXCODE),
+  profileFooter: read(env.VITE_PROFILE_FOOTER, 'Vendaro 门店订货服务平台'),
 })
 
 /** Launch type of the payment mini-program: fixed, not a deployment setting. */
