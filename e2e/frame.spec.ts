@@ -29,13 +29,17 @@ test('switches the four tabs and goes back from a page above them', async ({ pag
     }
   }
 
-  // A page above the tabs: its title, no tab bar, and the browser's back action returns to the tab.
+  // A page above the tabs: its title, no tab bar, and the browser's back action returns to the tab. The
+  // application form is one a signed-out user reaches (a page that asks the server for the shop would
+  // take a signed-out user back to the me tab).
   await page.evaluate(() =>
     (window as unknown as { __app: { nav(): { open(url: string): Promise<void> } } }).__app
       .nav()
-      .open('../user/user'),
+      .open('../proposer/proposer?id=-1'),
   )
-  await expect(page.locator('.page-host[data-route="pages/user/user"] .nav-title')).toHaveText('个人资料')
+  await expect(page.locator('.page-host[data-route="pages/proposer/proposer"] .nav-title')).toHaveText(
+    '账号申请',
+  )
   await expect(page.locator('.tab-bar')).toHaveCount(0)
   await page.goBack()
   await expect(page.locator('.page-host[data-route="pages/myWorld/myWorld"]')).toBeVisible()
