@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { _get, _post, isRecord, seg } from '@/api'
 import { buildUrl, definePage, latest, nav, oneAtATime, pagedList, type PageEvent } from '@/runtime'
 import { globalData } from '@/App'
-import { goodsFieldPaths } from '@/app/goods'
+import { fillRow, minusRow, plusRow } from '@/app/goods'
 import { isAboveProof, purchasableNumOf, type DmGoods } from '@/app/goodsItem'
 
 export interface CollectRow extends DmGoods {
@@ -145,20 +145,16 @@ export default definePage({
   },
 
   reduce(e: RowEvent) {
-    const at = this.row(e)
-    if (at) void globalData.remove(at.row, goodsFieldPaths('list', at.index), this)
+    minusRow(this, this.data.list, 'list', Number(e.currentTarget.dataset.index))
   },
 
   increase(e: RowEvent) {
-    const at = this.row(e)
-    if (at) void globalData.add(at.row, goodsFieldPaths('list', at.index), this)
+    plusRow(this, this.data.list, 'list', Number(e.currentTarget.dataset.index))
   },
 
   /** The quantity box lost its focus or was confirmed; the view passes the typed text. */
   inputNumber(e: RowEvent<{ value: string }>) {
-    const at = this.row(e)
-    if (!at || Number(e.detail.value) === Number(at.row.call_count)) return
-    void globalData.fill(at.row, goodsFieldPaths('list', at.index), e.detail.value, this)
+    fillRow(this, this.data.list, 'list', Number(e.currentTarget.dataset.index), e.detail.value)
   },
 
   // ---- Swipe ----
