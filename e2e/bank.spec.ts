@@ -47,8 +47,29 @@ test('shop 1001 reads its income, pages on, withdraws with an SMS code and comes
   expect(Number(await lastRow.getAttribute('data-index'))).toBeGreaterThanOrEqual(Math.max(held, 20))
   await page.screenshot({ path: 'test-results/income-end.png' })
 
-  // Withdraw 100.50 to the first card.
+  // Two months back the shop had no income.
   await income.locator('.page-body').evaluate((el) => el.scrollTo(0, 0))
+  const now = new Date()
+  const back = new Date(now.getFullYear(), now.getMonth() - 2, 1)
+  const month = String(back.getMonth() + 1).padStart(2, '0')
+  await income.locator('.records__month').click()
+  const wheels = page.locator('.van-picker')
+  await expect(wheels).toBeVisible()
+  await wheels
+    .locator('.van-picker-column')
+    .nth(0)
+    .getByText(String(back.getFullYear()), { exact: true })
+    .click()
+  await page.waitForTimeout(400)
+  await wheels.locator('.van-picker-column').nth(1).getByText(month, { exact: true }).click()
+  await page.waitForTimeout(400)
+  await wheels.getByRole('button', { name: '确认' }).click()
+  await expect(income.locator('.records__month')).toHaveText(`${back.getFullYear()}-${month}`)
+  await expect(income.getByText('暂无营业收入')).toBeVisible()
+  await expect(income.locator('.entry')).toHaveCount(0)
+  await expect(income.getByText('待入账 ￥0.00')).toBeVisible()
+
+  // Withdraw 100.50 to the first card.
   await income.getByRole('button', { name: '提现', exact: true }).click()
   const withdraw = host(page, WITHDRAW)
   await expect(withdraw.locator('.card-row__card')).toHaveText('招商银行 6214****8901')
