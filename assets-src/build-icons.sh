@@ -45,6 +45,11 @@ commodity-icon 300 300
 search-icon 300 300
 collect-icon 300 300
 withoutNotice-icon 300 300
+myBill-icon 72 72
+refund-icon 72 72
+notes-icon 48 48
+payWait 96 96
+paySuccess 96 96
 account-icon 300 300
 succeed-icon 240 240
 successfully-icon 300 300

@@ -17,6 +17,8 @@ import { cart } from './areas/cart.ts'
 import { collect } from './areas/collect.ts'
 import { fee } from './areas/fee.ts'
 import { bills } from './areas/bills.ts'
+import { shopCredit } from './areas/shopCredit.ts'
+import { delivery } from './areas/delivery.ts'
 import { payment } from './areas/payment.ts'
 import { orders } from './areas/orders.ts'
 import { partners } from './areas/partners.ts'
@@ -38,6 +40,8 @@ const routes: Route[] = [
   collect,
   fee,
   bills,
+  shopCredit,
+  delivery,
   payment,
   orders,
   partners,

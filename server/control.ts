@@ -9,6 +9,7 @@ import { setVersionOffer } from './areas/version.ts'
 import { addNotice } from './areas/notice.ts'
 import { fillCart } from './areas/cart.ts'
 import { orderStore } from './orders.ts'
+import { setCreditLine } from './areas/shopCredit.ts'
 
 export interface ControlResult {
   status: number
@@ -83,6 +84,20 @@ function setReceiveSwitch(body: Record<string, unknown>): ControlResult {
   return done({ shopId, value })
 }
 
+/** A shop's credit line and the part of it in use (either may be left out). */
+function patchCredit(body: Record<string, unknown>): ControlResult {
+  const { shopId, credit_money, used_amount } = body
+  if (typeof shopId !== 'number' || !getState().shops.has(shopId))
+    return { status: 404, body: { error: `no shop ${String(shopId)}` } }
+  const isAmount = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isFinite(v))
+  if (!isAmount(credit_money) || !isAmount(used_amount))
+    return bad('credit_money and used_amount must be numbers')
+  const line: Record<string, number> = {}
+  if (credit_money !== undefined) line.credit_money = credit_money as number
+  if (used_amount !== undefined) line.used_amount = used_amount as number
+  return done({ shopId, ...setCreditLine(shopId, line) })
+}
+
 /** `path` is the part after "/__standin/". */
 export function control(method: string, path: string, body?: unknown): ControlResult {
   const fields = isRecord(body) ? body : {}
@@ -100,6 +115,8 @@ export function control(method: string, path: string, body?: unknown): ControlRe
       return patchShop(fields)
     case 'POST cart':
       return patchCart(fields)
+    case 'POST credit':
+      return patchCredit(fields)
     case 'POST version':
       return setVersionOffer(fields)
     case 'POST notices':

@@ -1,6 +1,7 @@
 // Paying a pay request: fee orders and goods orders are marked paid (or, by bank transfer, put under
-// audit), a recharge raises the balance, and every payment adds its pay order to the bills. The answer
-// carries what the phone's payment call takes, and for the aggregated channel's QR road the link to open.
+// audit), a recharge raises the balance, a credit repayment lowers the used credit, cash-on-delivery bills
+// move to being paid, and every payment adds its pay order to the bills. The answer carries what the
+// phone's payment call takes, and for the aggregated channel's QR road the link to open.
 import { fail, ok, sessionOf, type Route } from '../api.ts'
 import {
   addMovement,
@@ -12,6 +13,8 @@ import {
   type ShopMoney,
 } from '../money.ts'
 import { payShopOrders } from '../orders.ts'
+import { repaymentOpen, settleRepayment } from './shopCredit.ts'
+import { deliveryBillsOpen, settleDeliveryBills } from './delivery.ts'
 
 const NAMES: Record<number, string> = {
   0: '余额充值',
@@ -44,6 +47,11 @@ export const payment: Route[] = [
       const now = Date.now()
       const fees = bizType === 2 ? feesToPay(money, req) : []
       if (typeof fees === 'string') return fail(500, fees)
+      const { shopId } = sessionOf(ctx)
+      const repayCode = String(req.bizOrders?.[0]?.biz_order_code ?? '')
+      if (bizType === 3 && !repaymentOpen(shopId, repayCode)) return fail(500, '还款单不存在或已支付')
+      const bills = ctx.body.kqDeliveryBillRecordsList
+      if (bizType === 4 && !deliveryBillsOpen(shopId, bills)) return fail(500, '账单已在付款中或已付款')
       // A new payment of fee orders replaces the one under way.
       for (const fee of fees) {
         const old = money.payOrders.find((o) => o.pay_order_code === fee.pay_order_code)
@@ -80,6 +88,9 @@ export const payment: Route[] = [
         for (const fee of fees) Object.assign(fee, { fee_status: 2, pay_time: now })
         if (order.balance_pay > 0) addMovement(money, order.pay_name, 1, order.balance_pay, now)
       }
+      // A repayment lowers the used credit (a transfer is audited first); paid bills wait for the seller.
+      if (bizType === 3) settleRepayment(shopId, repayCode, order.pay_order_code, channel === 1 ? 1 : 3)
+      if (bizType === 4) settleDeliveryBills(shopId, bills)
       if (bizType === 0) {
         const done = channel !== 1
         money.recharges.unshift({

@@ -9,6 +9,7 @@ import { createMemoryPayment, createMemoryShare, type MemoryPayment, type Memory
 import { createMemoryFiles, type MemoryFiles } from './files'
 import { createMemoryQr, type MemoryQrCodes } from './qr'
 import { createMemoryMap, createMemoryWechatSignIn, type MemoryMap, type MemoryWechatSignIn } from './map'
+import { createMemoryCanvases, type MemoryCanvases } from './canvas'
 
 export type {
   MemoryHttp,
@@ -34,12 +35,15 @@ export type { MemoryPayment, MemoryPaymentCall, MemoryShare, MemoryLaunch } from
 export type { MemoryFiles, MemoryDownload } from './files'
 export type { MemoryQrCodes } from './qr'
 export type { MemoryMap, MemoryWechatSignIn } from './map'
+export type { MemoryCanvases } from './canvas'
 export { matches, requestFail } from './http'
 
 export interface MemoryPlatformOptions {
   /** System info; platform "android" and model "generic" when absent. */
   platform?: string
   model?: string
+  /** The window width in CSS pixels; 375 when absent. */
+  windowWidth?: number
   /** The app's own origin; "http://localhost" when absent. */
   origin?: string
   /** Storage contents at the start. */
@@ -92,6 +96,7 @@ export interface MemoryPlatform extends Platform {
   qr: MemoryQrCodes
   map: MemoryMap
   wechatSignIn: MemoryWechatSignIn
+  canvas: MemoryCanvases
   diagnostics: MemoryDiagnostics
   /** Lets every settled promise chain run to its end (no timers are advanced). */
   flush(): Promise<void>
@@ -123,7 +128,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     dump: () => Object.fromEntries([...backing.map.keys()].map((key) => [key, kv.get(key)])),
   }
   const origin = options.origin ?? 'http://localhost'
-  const info: SystemInfo = { platform: options.platform ?? 'android', model: options.model ?? 'generic' }
+  const info: SystemInfo = {
+    platform: options.platform ?? 'android',
+    model: options.model ?? 'generic',
+    windowWidth: options.windowWidth ?? 375,
+  }
   return {
     storage,
     http: createMemoryHttp(),
@@ -137,6 +146,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     qr: createMemoryQr(),
     map: createMemoryMap(),
     wechatSignIn: createMemoryWechatSignIn(),
+    canvas: createMemoryCanvases(),
     diagnostics: createMemoryDiagnostics(),
     flush,
   }

@@ -6,6 +6,7 @@ import { createWebUi } from './ui'
 import { createWebUpdater } from './updater'
 import { createWebWebView } from './webView'
 import { lazyWebQr } from './lazyQr'
+import { createWebCanvases } from './canvas'
 import { defineAsyncComponent, markRaw } from 'vue'
 
 const pageServices = () => import('./map')
@@ -35,6 +36,7 @@ export function createWebPlatform(): Platform {
       element: markRaw(defineAsyncComponent(() => pageServices().then(({ webMap }) => webMap.element))),
     },
     wechatSignIn: { code: () => pageServices().then((m) => m.createWebWechatSignIn(ui).code()) },
+    canvas: createWebCanvases(() => window.devicePixelRatio),
     diagnostics: { report: (error, context) => console.error(`[${context}]`, error) },
   }
 }

@@ -43,6 +43,7 @@ describe('web system', () => {
     const dialled: string[] = []
     const sys = createWebSystem({
       userAgent: () => '',
+      windowWidth: () => 390,
       origin: () => origin,
       open: (url) => opened.push(url),
       loadFont: async () => true,
@@ -51,6 +52,10 @@ describe('web system', () => {
     })
     return { sys, opened, dialled }
   }
+
+  it('reports the window width', () => {
+    expect(system().sys.info().windowWidth).toBe(390)
+  })
 
   it.each([
     ['021-6485 1230', 'tel:02164851230'],

@@ -5,7 +5,7 @@ import { assertOpenableUrl, type System, type SystemInfo } from '../index'
 const NOT_MODELS = new Set(['K', 'wv', 'Mobile', 'Tablet'])
 
 /** Platform and device model as far as a browser's user agent tells them. */
-export function parseUserAgent(ua: string): SystemInfo {
+export function parseUserAgent(ua: string): Omit<SystemInfo, 'windowWidth'> {
   const apple = /\b(iPhone|iPad|iPod)\b/.exec(ua)
   if (apple) return { platform: 'ios', model: apple[1] }
   if (/\bAndroid\b/.test(ua)) {
@@ -20,6 +20,7 @@ export function parseUserAgent(ua: string): SystemInfo {
 
 export interface WebSystemEnv {
   userAgent: () => string
+  windowWidth: () => number
   origin: () => string
   open: (url: string) => void
   loadFont: (family: string, source: string) => Promise<boolean>
@@ -39,7 +40,7 @@ export function telHref(phoneNumber: string): string | undefined {
 
 export function createWebSystem(env: WebSystemEnv): System {
   return {
-    info: () => parseUserAgent(env.userAgent()),
+    info: () => ({ ...parseUserAgent(env.userAgent()), windowWidth: env.windowWidth() }),
     origin: env.origin,
     openUrl(url) {
       env.open(assertOpenableUrl(url, env.origin()).href)
@@ -110,6 +111,7 @@ function whenIdle(run: () => void): void {
 export function browserSystemEnv(): WebSystemEnv {
   return {
     userAgent: () => navigator.userAgent,
+    windowWidth: () => document.documentElement.clientWidth || window.innerWidth,
     origin: () => location.origin,
     open: (url) => void window.open(url, '_blank', 'noopener'),
     loadFont: createFontLoader({
