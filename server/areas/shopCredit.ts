@@ -61,10 +61,10 @@ function monthBill(
   payoff: number | undefined,
   entries: Entry[],
 ): Bill {
+  // What the month spent: consumption and fee orders less refunds; repayments do not lower a bill.
+  const sign = (e: Entry) => (e.type === 1 ? -1 : e.type === 2 ? 0 : 1)
   const amount =
-    Math.round(
-      entries.reduce((sum, e) => sum + (e.type === 0 ? 1 : -1) * Math.abs(Number(e.tran_money)), 0) * 100,
-    ) / 100
+    Math.round(entries.reduce((sum, e) => sum + sign(e) * Math.abs(Number(e.tran_money)), 0) * 100) / 100
   return {
     name: payoff === undefined ? '未出账单' : `${year}年${month + 1}月账单`,
     ...(payoff === undefined ? {} : { shop_credit_order_code: code, is_payoff: payoff }),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryCanvases } from './memory/canvas'
-import { replay, type Context2D } from './web/canvas'
+import { replay, type Context2D } from './web/canvasPaint'
 
 describe('page canvases', () => {
   it('record each frame per owner and canvas id; a frame replaces what showed unless kept', () => {

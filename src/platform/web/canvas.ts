@@ -1,99 +1,12 @@
-// Canvases in the browser: each frame a page draws is kept as the calls that make up what its canvas
-// shows, and replayed on the <canvas> the view places, at the device's pixel ratio so that it stays sharp.
-import { defineComponent, h, markRaw, onMounted, ref, shallowRef, watch, type ShallowRef } from 'vue'
-import type { CanvasOp, CanvasStyle, Canvases } from '../index'
+// Canvases in the browser: each frame a page draws is kept as the calls that make up what its canvas shows;
+// the element the view places replays them (its painting code is fetched with the first canvas shown).
+import { defineAsyncComponent, defineComponent, h, markRaw, shallowRef, type ShallowRef } from 'vue'
+import type { CanvasOp, Canvases } from '../index'
 import { afterFrame, canvasRegistry, recordingContext } from '../canvas'
 
-/** The part of CanvasRenderingContext2D a replay uses. */
-export type Context2D = Pick<
-  CanvasRenderingContext2D,
-  | 'beginPath'
-  | 'closePath'
-  | 'arc'
-  | 'stroke'
-  | 'fill'
-  | 'translate'
-  | 'rotate'
-  | 'save'
-  | 'restore'
-  | 'fillText'
-  | 'clearRect'
-  | 'setTransform'
-  | 'createLinearGradient'
-  | 'lineWidth'
-  | 'lineCap'
-  | 'strokeStyle'
-  | 'fillStyle'
-  | 'font'
-  | 'textAlign'
-  | 'textBaseline'
->
+const Paint = defineAsyncComponent(() => import('./canvasPaint'))
 
-const FONT_FAMILY = 'sans-serif'
-
-function styleOn(ctx: Context2D, style: CanvasStyle): string | CanvasGradient {
-  if (typeof style === 'string') return style
-  const gradient = ctx.createLinearGradient(style.x0, style.y0, style.x1, style.y1)
-  for (const [at, colour] of style.stops) gradient.addColorStop(at, colour)
-  return gradient
-}
-
-/** Replays the calls on a context whose transform already maps CSS pixels; the font size starts at 10. */
-export function replay(ctx: Context2D, ops: readonly CanvasOp[]): void {
-  let fontSize = 10
-  ctx.font = `${fontSize}px ${FONT_FAMILY}`
-  for (const o of ops) {
-    switch (o.op) {
-      case 'beginPath':
-      case 'closePath':
-      case 'stroke':
-      case 'fill':
-      case 'save':
-      case 'restore':
-        ctx[o.op]()
-        break
-      case 'arc':
-        ctx.arc(o.x, o.y, o.r, o.start, o.end, o.anticlockwise)
-        break
-      case 'lineWidth':
-        ctx.lineWidth = o.value
-        break
-      case 'lineCap':
-        ctx.lineCap = o.value
-        break
-      case 'strokeStyle':
-        ctx.strokeStyle = styleOn(ctx, o.value)
-        break
-      case 'fillStyle':
-        ctx.fillStyle = styleOn(ctx, o.value)
-        break
-      case 'translate':
-        ctx.translate(o.x, o.y)
-        break
-      case 'rotate':
-        ctx.rotate(o.angle)
-        break
-      case 'fontSize':
-        fontSize = o.value
-        ctx.font = `${fontSize}px ${FONT_FAMILY}`
-        break
-      case 'textAlign':
-        ctx.textAlign = o.value
-        break
-      case 'textBaseline':
-        ctx.textBaseline = o.value
-        break
-      case 'fillText':
-        ctx.fillText(o.text, o.x, o.y)
-        break
-      case 'clearRect':
-        ctx.clearRect(o.x, o.y, o.width, o.height)
-        break
-    }
-  }
-}
-
-export function createWebCanvases(pixelRatio: () => number): Canvases {
+export function createWebCanvases(): Canvases {
   const shownOf = canvasRegistry<ShallowRef<CanvasOp[]>>(() => shallowRef([]))
   const context = canvasRegistry((owner, canvasId) =>
     recordingContext((frame) => {
@@ -101,7 +14,6 @@ export function createWebCanvases(pixelRatio: () => number): Canvases {
       shown.value = afterFrame(shown.value, frame)
     }),
   )
-
   const element = markRaw(
     defineComponent({
       name: 'PageCanvas',
@@ -112,39 +24,14 @@ export function createWebCanvases(pixelRatio: () => number): Canvases {
         width: { type: Number, required: true },
         height: { type: Number, required: true },
       },
-      setup(props) {
-        const canvas = ref<HTMLCanvasElement | null>(null)
-        const shown = shownOf(props.owner, props.canvasId)
-        const paint = () => {
-          const el = canvas.value
-          const ctx = el?.getContext('2d')
-          if (!el || !ctx) return
-          const ratio = pixelRatio() || 1
-          const width = Math.round(props.width * ratio)
-          const height = Math.round(props.height * ratio)
-          // Setting the size clears the canvas; only a changed size needs it.
-          if (el.width !== width || el.height !== height) {
-            el.width = width
-            el.height = height
-          }
-          ctx.setTransform(1, 0, 0, 1, 0, 0)
-          ctx.clearRect(0, 0, width, height)
-          ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
-          ctx.save()
-          replay(ctx, shown.value)
-          ctx.restore()
-        }
-        onMounted(paint)
-        watch([shown, () => props.width, () => props.height], paint)
-        return () =>
-          h('canvas', {
-            ref: canvas,
-            'canvas-id': props.canvasId,
-            style: { width: `${props.width}px`, height: `${props.height}px`, display: 'block' },
-          })
-      },
+      setup: (props) => () =>
+        h(Paint, {
+          shown: shownOf(props.owner, props.canvasId),
+          canvasId: props.canvasId,
+          width: props.width,
+          height: props.height,
+        }),
     }),
   )
-
   return { context, element }
 }

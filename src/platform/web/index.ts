@@ -36,7 +36,7 @@ export function createWebPlatform(): Platform {
       element: markRaw(defineAsyncComponent(() => pageServices().then(({ webMap }) => webMap.element))),
     },
     wechatSignIn: { code: () => pageServices().then((m) => m.createWebWechatSignIn(ui).code()) },
-    canvas: createWebCanvases(() => window.devicePixelRatio),
+    canvas: createWebCanvases(),
     diagnostics: { report: (error, context) => console.error(`[${context}]`, error) },
   }
 }
