@@ -65,8 +65,11 @@ test('the credit line: the ring to the available amount, a bill and its entry, t
   await bill.locator('.entry', { hasText: '订货单消费' }).first().click()
   await expect(host(page, 'pages/orderdetails/orderdetails')).toBeVisible()
 
+  // One step back at a time, each once the page below shows.
   await page.goBack()
+  await expect(bill).toBeVisible()
   await page.goBack()
+  await expect(bills).toBeVisible()
   await page.goBack()
   await expect(credit).toBeVisible()
   await credit.getByText('我要还款').click()
