@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { closeNotices, HOME, host, signIn } from './app'
-import { resetStandIn } from './standin'
+import { patchCart, resetStandIn } from './standin'
 
 const CREDIT = 'pages/credit/credit'
 
@@ -15,14 +15,18 @@ export async function openByAddress(page: Page, url: string) {
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
-test('the credit line: the ring to the available amount, a bill and its entry, then a repayment to the desk', async ({
+test("the cart's banner opens the credit line: the ring to the available amount, a bill and its entry, then a repayment to the desk", async ({
   page,
   request,
 }) => {
   await request.post('/__standin/credit', { data: { shopId: 1003, credit_money: 500, used_amount: 376.54 } })
+  await patchCart(request, { shopId: 1003, unclearedOrderType: 3 })
   await signIn(page)
   await closeNotices(page, HOME)
-  await openByAddress(page, `/${CREDIT}`)
+  await page.locator('.tab-item', { hasText: '购物车' }).click()
+  const banner = host(page, 'pages/myCar/myCar').locator('.cart-banner')
+  await expect(banner).toHaveText('当前门店有信用账单未还清，无法进行结算，请尽快还款')
+  await banner.click()
 
   const credit = host(page, CREDIT)
   await expect(credit.locator('.nav-title')).toHaveText('授信')
