@@ -93,7 +93,7 @@ test('a bill detail reads its head, days and goods lines', async ({ page }) => {
   await host(page, 'pages/myWorld/myWorld').getByText('到付订单').click()
   await host(page, SELLERS).locator('.seller__name', { hasText: '上海禾丰' }).click()
   const bills = host(page, BILLS)
-  await bills.getByRole('button', { name: '已付款' }).click()
+  await bills.locator('.state-tabs__item', { hasText: '已付款' }).click()
   await expect(bills.getByText('付款金额：').first()).toBeVisible()
   await bills.locator('.bill').first().click()
   const detail = host(page, 'pages/payForOrder/orderDetail/orderDetail')

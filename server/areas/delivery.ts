@@ -2,7 +2,7 @@
 // state (to pay, being paid, paid), the amounts to pay for one bill (with the older ones that must go with
 // it) or for all, and each bill's detail with its goods. Kept per shop, made on first use, dropped at reset.
 import { fail, isRecord, ok, sessionOf, type Route } from '../api.ts'
-import { getState, type State } from '../state.ts'
+import { shopBooks } from '../books.ts'
 import { catalogue, sellers as catalogueSellers } from '../catalogue.ts'
 
 interface Line {
@@ -45,7 +45,6 @@ interface DeliveryBook {
 }
 
 const DAY = 86_400_000
-const books = new WeakMap<State, Map<number, DeliveryBook>>()
 
 const round2 = (x: number) => Math.round(x * 100) / 100
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -142,14 +141,7 @@ function seedBook(shopId: number): DeliveryBook {
   return { sellers, bills }
 }
 
-export function deliveryBook(shopId: number): DeliveryBook {
-  const state = getState()
-  let byShop = books.get(state)
-  if (!byShop) books.set(state, (byShop = new Map()))
-  let book = byShop.get(shopId)
-  if (!book) byShop.set(shopId, (book = seedBook(shopId)))
-  return book
-}
+export const deliveryBook = shopBooks(seedBook)
 
 const goodSum = (b: Bill) => round2(b.lines.reduce((s, l) => s + round2(l.shopPrice * l.callCount), 0))
 const waitPay = (b: Bill) => round2(goodSum(b) + b.backSum)

@@ -2,7 +2,7 @@
 // orders and the repayments' audit records. Kept per shop, made from the seed on first use and dropped
 // with the rest of the state at a reset.
 import { fail, ok, sessionOf, type Route } from '../api.ts'
-import { getState, type State } from '../state.ts'
+import { shopBooks } from '../books.ts'
 
 export interface CreditLine {
   credit_money: number
@@ -49,7 +49,6 @@ interface CreditBook {
 }
 
 const DAY = 86_400_000
-const books = new WeakMap<State, Map<number, CreditBook>>()
 
 const at = (year: number, month: number, day: number, hour = 0, minute = 0) =>
   new Date(year, month, day, hour, minute).getTime()
@@ -144,14 +143,7 @@ function seedBook(shopId: number): CreditBook {
   }
 }
 
-export function creditBook(shopId: number): CreditBook {
-  const state = getState()
-  let byShop = books.get(state)
-  if (!byShop) books.set(state, (byShop = new Map()))
-  let book = byShop.get(shopId)
-  if (!book) byShop.set(shopId, (book = seedBook(shopId)))
-  return book
-}
+export const creditBook = shopBooks(seedBook)
 
 /** The control's setting of a shop's line and used amount. */
 export function setCreditLine(shopId: number, line: Partial<CreditLine>): CreditLine {

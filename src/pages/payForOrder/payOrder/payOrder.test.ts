@@ -29,7 +29,7 @@ describe('the cash-on-delivery sellers', () => {
     const html = await render(page)
     expect(html).toContain('待付款总额（元）')
     expect(html.match(/有逾期/g)).toHaveLength(1)
-    expect(html.match(/付款<\/button>/g)).toHaveLength(1)
+    expect(html.match(/pill--accent/g)).toHaveLength(1)
     expect(html).toContain('暂无待付款账单')
     // "可用：" falls back to the other field.
     expect(html).toContain('可用：46719.5')
