@@ -39,9 +39,17 @@ test('from the me tab to a seller, its second page of bills, and one bill paid w
   await expect(bills.getByText('共10笔')).toBeVisible()
   await page.screenshot({ path: 'test-results/delivery-bills.png' })
 
-  // Scrolling to the end brings the second page.
-  await bills.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(bills.getByText('共20笔')).toBeVisible()
+  // Scrolling down with the finger (here the wheel) brings the second page, then the last.
+  await page.mouse.move(200, 400)
+  const scrollOn = async () => {
+    for (let step = 0; step < 12; step++) await page.mouse.wheel(0, 600)
+  }
+  await scrollOn()
+  await expect(bills.getByText(/共(20|25)笔/)).toBeVisible()
+  await scrollOn()
+  await expect(bills.getByText('共25笔')).toBeVisible()
+  await expect(bills.getByText('- 没有更多了 -')).toBeVisible()
+  await expect(bills.locator('.bill__overdue').first()).toBeVisible()
 
   // The newest bill: the older unpaid ones must go with it, which the server asks about.
   await bills.locator('.page-body').evaluate((el) => el.scrollTo(0, 0))
