@@ -128,3 +128,15 @@ test('favourites by address: paged to the end, a row swiped open and removed', a
   })
   expect(left).toBe(24)
 })
+
+test('the closed shop’s message: no-break spaces shown, its script never run', async ({ page }) => {
+  await signIn(page, '13816880001', '湘味小厨静安寺店')
+  // Opened by its address: the me tab's tile is under the shop's prompts until they are dealt with.
+  await openByAddress(page, '/pages/closeMessage/closeMessage')
+  const message = host(page, 'pages/closeMessage/closeMessage')
+  await expect(message.getByText('本店因商场整体装修')).toBeVisible()
+  await expect(message.locator('.rich-text')).toContainText('闭店期间\u00a0\u00a0订货功能暂停')
+  await expect(message.locator('script, img[onerror]')).toHaveCount(0)
+  expect(await page.title()).not.toBe('hacked')
+  await page.screenshot({ path: 'test-results/close-message.png' })
+})
