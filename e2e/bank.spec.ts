@@ -185,3 +185,32 @@ test('shop 1001 shows its account-opening QR code and saves it', async ({ page }
   expect((await download).suggestedFilename()).toBe('开户二维码.png')
   await toast(page, '已下载二维码图片（手机上保存到相册）')
 })
+
+test('shop 1001 withdraws from its second bank in one step', async ({ page }) => {
+  await signIn(page, CHAIN_PHONE, '湘味小厨连锁总部')
+  await closeNotices(page, HOME)
+  await page.locator('.tab-item').nth(3).click()
+  await host(page, ME).locator('.me-tile', { hasText: '营业收入(网商)' }).click()
+
+  const income = host(page, 'pages/wsoperatingIncome/wsoperatingIncome')
+  await expect(income.locator('.nav-title')).toHaveText('营业收入(网商)')
+  await expect(income.locator('.balance-card__figure')).toHaveText('￥3420.15')
+  // The second bank shows the settlement date alone.
+  await expect(income.locator('.entry__line').first()).toHaveText(/^结算日期：\d{4}-\d{2}-\d{2}$/)
+  await income.getByRole('button', { name: '提现', exact: true }).click()
+
+  const withdraw = host(page, 'pages/wsoperatingIncome/applyWithdrawal')
+  await expect(withdraw.locator('.card-row')).toHaveCount(0)
+  await expect(withdraw.getByText('当前可提现金额3420.15元')).toBeVisible()
+  const amount = withdraw.getByLabel('提现金额')
+  await amount.fill('2500')
+  await expect(withdraw.getByText('输入金额大于最大提现金额')).toBeVisible()
+  await amount.fill('20')
+  await page.screenshot({ path: 'test-results/ws-withdraw.png' })
+  await withdraw.getByRole('button', { name: '申请提现' }).click()
+  await toast(page, '申请成功，请留意银行卡到账信息!')
+  await expect(amount).toHaveValue('0')
+  await expect(withdraw.getByText('当前可提现金额3400.15元')).toBeVisible()
+  await page.goBack()
+  await expect(income.locator('.balance-card__figure')).toHaveText('￥3400.15')
+})
