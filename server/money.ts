@@ -157,6 +157,7 @@ export const METHOD_NAMES: Record<number, string> = {
   4: '扫呗支付',
   5: '余额支付',
   7: '聚合支付',
+  8: '商家代付',
 }
 
 const FEE_NAMES: [name: string, desc: string, type: number][] = [

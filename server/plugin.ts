@@ -9,6 +9,8 @@ import { PICTURES } from './catalogue.ts'
 import { picture } from './pictures.ts'
 import { IMAGE_STORE, storedPicture } from './imageStore.ts'
 import { loginNotes } from './areas/login.ts'
+import { QR_PAGE } from './areas/payment.ts'
+import { serveQrPage } from './qrPage.ts'
 
 const API = '/api/'
 const CONTROL = '/__standin/'
@@ -109,6 +111,7 @@ export function standInMiddleware(options: StandInOptions) {
     if (url.startsWith(API)) served = serveApi(req, res, url.slice(API.length))
     else if (url.startsWith(PICTURES)) served = Promise.resolve(servePicture(res, url))
     else if (url.startsWith(IMAGE_STORE)) served = serveStored(res, url)
+    else if (url.startsWith(QR_PAGE)) served = Promise.resolve(serveQrPage(req, res, url))
     else if (options.control && url.startsWith(CONTROL))
       served = serveControl(req, res, url.slice(CONTROL.length))
     if (served) served.catch(next)

@@ -10,7 +10,8 @@ function monthOf(ms: number): [number, number] {
   return [d.getUTCFullYear(), d.getUTCMonth()]
 }
 
-function orderRecord(order: PayOrderRec) {
+/** A pay order as the client reads it: its business codes as refs, the stand-in's own fields left out. */
+export function orderRecord(order: PayOrderRec) {
   const fields: Partial<PayOrderRec> = { ...order }
   delete fields.codes
   delete fields.listed

@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestApp, signedIn, type TestApp } from '@/test/harness'
 import { parseUrl } from '@/runtime/url'
-import { continuePayment, deskUrl, launchPayMiniProgram, payOrder, type PayParams } from './payOrder'
+import {
+  continuePayment,
+  deskUrl,
+  launchPayMiniProgram,
+  NO_MINI_PROGRAM,
+  payOrder,
+  type PayParams,
+} from './payOrder'
 
 let app: TestApp
 const toasts = () => app.platform.ui.toasts.map((t) => t.title)
@@ -80,7 +87,7 @@ describe('payOrder', () => {
     app.reply('payment/payOrder', 200, { payInfo: { qr_code: 'javascript:alert(1)' } })
     await payOrder(pam({ pay_channel_id: 7, pay_mode: 'alipay' }))
     expect(app.platform.system.openedUrls).toEqual([])
-    expect(toasts()).toEqual(['网络异常'])
+    expect(toasts()).toEqual(['支付链接无效'])
     expect(app.platform.diagnostics.take().map((r) => r.context)).toEqual(['payOrder: QR link'])
   })
 
@@ -96,6 +103,19 @@ describe('payOrder', () => {
     await payOrder(pam())
     expect(toasts()).toEqual([message])
     expect(app.platform.payment.calls).toEqual([])
+  })
+
+  it('ignores a second call while the first is under way, and takes one once it has ended', async () => {
+    app.reply('payment/payOrder', 200, { pay_order_code: 'ZF9004' })
+    const first = payOrder(pam())
+    void payOrder(pam())
+    await app.flush()
+    expect(app.sent('payment/payOrder')).toHaveLength(1)
+    app.platform.payment.open[0].fail()
+    await first
+    void payOrder(pam())
+    await app.flush()
+    expect(app.sent('payment/payOrder')).toHaveLength(2)
   })
 
   it('opens the result with an empty orderCode when the first record has no code', async () => {
@@ -123,11 +143,20 @@ describe('the mini-program hand-off', () => {
     })
   })
 
-  it('launches nothing and shows nothing without a WeChat share service', async () => {
+  it('launches nothing without a WeChat share service and says the device cannot open it', async () => {
     app.platform.share.services = []
-    await launchPayMiniProgram(pam({ pay_channel_id: 7, pay_mode: 'wechat' }))
+    const road = launchPayMiniProgram(pam({ pay_channel_id: 7, pay_mode: 'wechat' }))
+    await app.flush()
     expect(app.platform.share.asked).toEqual(['weixin'])
     expect(app.platform.share.launches).toEqual([])
+    const dialog = app.platform.ui.modals.at(-1)!
+    expect([dialog.options.title, dialog.options.content, dialog.options.showCancel]).toEqual([
+      '提示',
+      NO_MINI_PROGRAM,
+      false,
+    ])
+    dialog.confirm()
+    await road
     expect(toasts()).toEqual([])
   })
 

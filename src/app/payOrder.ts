@@ -2,8 +2,9 @@
 // payment desk: the phone's payment service, the QR link of channel 7 "alipay", or the platform's WeChat
 // mini-program for the other channel-7 requests. Also the one way any page opens the payment desk.
 import { _post, wxxcxId, wxxcxType } from '@/api'
-import { platform } from '@/platform'
+import { platform, type ShareService } from '@/platform'
 import { buildUrl, isRecord, nav } from '@/runtime'
+import { networkTimeout } from '@/config/app'
 import { readStored } from './stored'
 
 /** One business record to pay. */
@@ -31,6 +32,22 @@ export const MINI_PROGRAM_PAGE = 'pages/myWorld/myWorld?payData='
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 
+/**
+ * Opens the QR pay link of a pay order's answer through the platform's open-URL rule; says whether it
+ * opened. A link the app may not open (not https, not its own origin) opens nothing and is named invalid.
+ */
+export function openPayLink(data: Record<string, unknown>): boolean {
+  const link = isRecord(data.payInfo) ? data.payInfo.qr_code : undefined
+  try {
+    platform.system.openUrl(typeof link === 'string' ? link : '')
+    return true
+  } catch (e) {
+    platform.diagnostics.report(e, 'payOrder: QR link')
+    toast('支付链接无效')
+    return false
+  }
+}
+
 /** Channel 7 paid by the provider's QR link, opened in the system. */
 export const isQrLink = (pam: PayParams) => pam.pay_channel_id === 7 && pam.pay_mode === 'alipay'
 /** Channel 7 completed in the platform's WeChat mini-program. */
@@ -42,7 +59,31 @@ export const isMiniProgram = (pam: PayParams) => pam.pay_channel_id === 7 && pam
  * success replaces the current page with the payment result. Callers need not wait; the promise settles when
  * the road has come to rest (for the one-action guard).
  */
+// The payment under way on this phone (keyed by the installed payment service, so a fresh platform starts idle).
+const paying = new WeakMap<object, Promise<void>>()
+
 export function payOrder(pam: PayParams): Promise<void> {
+  // One payment at a time: a second call while one is under way (a double tap) does nothing.
+  const key = platform.payment
+  const busy = paying.get(key)
+  if (busy) return busy
+  const road = payOnce(pam)
+  // An answer the API client handles itself (596 to 599) never settles the request: after the request
+  // time-out without an answer the road counts as ended.
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const ended = Promise.race([
+    road,
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, networkTimeout.request))),
+  ])
+  const held = ended.finally(() => {
+    clearTimeout(timer)
+    if (paying.get(key) === held) paying.delete(key)
+  })
+  paying.set(key, held)
+  return held
+}
+
+function payOnce(pam: PayParams): Promise<void> {
   pam.is_app = 1
   const orderCode = String(pam.bizOrders?.[0]?.biz_order_code ?? '')
   return _post('payment/payOrder', pam).then(
@@ -50,14 +91,7 @@ export function payOrder(pam: PayParams): Promise<void> {
       if (res.status !== 200) return toast(res.message)
       const data: Record<string, unknown> = isRecord(res.data) ? res.data : {}
       if (isQrLink(pam)) {
-        const link = isRecord(data.payInfo) ? data.payInfo.qr_code : undefined
-        try {
-          platform.system.openUrl(String(link ?? ''))
-        } catch (e) {
-          // An address the app may not open (not https): nothing opens, and the user is told.
-          platform.diagnostics.report(e, 'payOrder: QR link')
-          toast('网络异常')
-        }
+        openPayLink(data)
         return
       }
       const outcome = await platform.payment.requestPayment(data)
@@ -69,20 +103,43 @@ export function payOrder(pam: PayParams): Promise<void> {
   )
 }
 
+/** Says that this device has no WeChat to open the mini-program in; settles when the user has read it. */
+export function noMiniProgram(): Promise<unknown> {
+  return platform.ui.modal({ title: '提示', content: NO_MINI_PROGRAM, showCancel: false })
+}
+
+export const NO_MINI_PROGRAM = '当前设备无法打开微信小程序，请在安装了微信的手机上完成支付'
+
+/** The WeChat share service of the phone, or undefined (also when the lookup fails). */
+export function weChatService(): Promise<ShareService | undefined> {
+  return platform.share.service('weixin').catch(() => undefined)
+}
+
 /**
- * The mini-program hand-off: the stored token and the pay request (its `is_app` set to null) follow the
- * launch path as JSON text. When the phone has no WeChat share service nothing is launched or shown.
+ * Launches the payment mini-program: the stored token and the pay request follow the launch path as its
+ * JSON text, unencoded, as the mini-program reads it. The path carries the token: it is never logged.
  */
-export async function launchPayMiniProgram(pam: PayParams): Promise<void> {
-  const service = await platform.share.service('weixin')
-  if (!service) return
-  pam.is_app = null
+export function launchWith(service: ShareService, pam: PayParams): void {
   const payData = { token: readStored('token') ?? '', pam }
   service.launchMiniProgram({
     id: wxxcxId,
     type: wxxcxType,
     path: MINI_PROGRAM_PAGE + JSON.stringify(payData),
   })
+}
+
+/**
+ * The mini-program hand-off of a stored pay request (its `is_app` set to null). Without a WeChat share
+ * service nothing is sent: the user is told that this device cannot open the mini-program.
+ */
+export async function launchPayMiniProgram(pam: PayParams): Promise<void> {
+  const service = await weChatService()
+  if (!service) {
+    await noMiniProgram()
+    return
+  }
+  pam.is_app = null
+  launchWith(service, pam)
 }
 
 /** The open pay request continued with its own method: the QR link and phone payments, or the mini-program. */

@@ -27,7 +27,8 @@ export function createWebPlatform(): Platform {
     payment: {
       requestPayment: (args) => import('./payment').then((m) => m.createWebPayment(ui).requestPayment(args)),
     },
-    share: { service: (id) => import('./payment').then((m) => m.createWebShare(ui).service(id)) },
+    // A browser has no WeChat share service: the mini-program cannot be launched from here.
+    share: { service: () => Promise.resolve(undefined) },
     files: lazyFiles(),
     qr: lazyWebQr(ui),
     // The map and the WeChat stand-in are fetched by the first page that uses them.
