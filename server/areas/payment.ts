@@ -212,7 +212,8 @@ export const payment: Route[] = [
   {
     method: 'POST',
     path: 'payment/payOrder',
-    handler: (ctx) => createPayment(sessionOf(ctx).shopId, ctx.body as PayRequest & Record<string, unknown>),
+    handler: (ctx) =>
+      createPayment(sessionOf(ctx).shopId, ctx.body as unknown as PayRequest & Record<string, unknown>),
   },
   {
     method: 'GET',
@@ -261,7 +262,14 @@ export const payment: Route[] = [
   {
     method: 'POST',
     path: 'payment/getShopSellerInfo',
-    handler: (ctx) => ok((SELLERS[sessionOf(ctx).shopId] ?? []).map(({ gateway: _g, ...seller }) => seller)),
+    handler: (ctx) =>
+      ok(
+        (SELLERS[sessionOf(ctx).shopId] ?? []).map((s) => ({
+          seller_id: s.seller_id,
+          seller_name: s.seller_name,
+          seller_balance: s.seller_balance,
+        })),
+      ),
   },
   {
     method: 'POST',
@@ -287,7 +295,10 @@ export const payment: Route[] = [
     handler: (ctx) => {
       if (!String(ctx.body.help_pay_code ?? '').startsWith('HP')) return fail(500, '代付申请不存在')
       if (String(ctx.body.code ?? '') !== SELLER_SMS_CODE) return fail(500, '验证码错误')
-      const made = createPayment(sessionOf(ctx).shopId, { ...(ctx.body as PayRequest), pay_channel_id: 8 })
+      const made = createPayment(sessionOf(ctx).shopId, {
+        ...(ctx.body as unknown as PayRequest),
+        pay_channel_id: 8,
+      })
       if (made.status !== 200) return made
       return ok({ pay_order_code: (made.data as { pay_order_code: string }).pay_order_code })
     },
