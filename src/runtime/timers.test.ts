@@ -34,6 +34,28 @@ describe('page-owned timers', () => {
     expect(log).toHaveLength(3)
   })
 
+  it('a countdown ticks once a second down to 0, restarts under its name, and ends with the page', () => {
+    const p = instantiate(definePage({ data: {} }), 'pages/x/x', {})
+    const timers = pageTimers(p)
+    const seen: number[] = []
+    timers.countdown('sms', 3, (left) => seen.push(left))
+    vi.advanceTimersByTime(5000)
+    expect(seen).toEqual([3, 2, 1, 0])
+    expect(vi.getTimerCount()).toBe(0)
+
+    seen.length = 0
+    timers.countdown('sms', 5, (left) => seen.push(left))
+    vi.advanceTimersByTime(2000)
+    timers.countdown('sms', 9, (left) => seen.push(left * 10))
+    vi.advanceTimersByTime(1000)
+    expect(seen).toEqual([5, 4, 3, 90, 80])
+    expect(vi.getTimerCount()).toBe(1)
+    p.onUnload?.()
+    vi.advanceTimersByTime(10_000)
+    expect(seen).toEqual([5, 4, 3, 90, 80])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('a poll waits for each step, stops by its rule, and drops a late answer after a stop', async () => {
     const p = instantiate(definePage({ data: {} }), 'pages/x/x', {})
     const answers: ((paid: boolean) => void)[] = []

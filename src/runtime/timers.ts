@@ -19,6 +19,11 @@ export interface Poll {
 export interface PageTimers {
   timeout(run: () => void, ms: number): TimerId
   interval(run: () => void, ms: number): TimerId
+  /**
+   * A once-a-second countdown: `tick(from)` now, then `tick(left)` each second down to `tick(0)`, where it
+   * ends. Starting one ends the page's earlier countdown of the same `name`; `clear` ends it too.
+   */
+  countdown(name: string, from: number, tick: (left: number) => void): TimerId | undefined
   /** Runs `step` now and then `every` ms after each step has settled, until stopped or the page unloads. */
   poll(step: PollStep, every: number): Poll
   /** Ends a timeout or interval of this page; unknown or ended ids do nothing. */
@@ -30,6 +35,7 @@ export interface PageTimers {
 class Timers implements PageTimers {
   private readonly live = new Map<TimerId, 'timeout' | 'interval'>()
   private readonly polls = new Set<Poll>()
+  private readonly countdowns = new Map<string, TimerId>()
   private ended = false
 
   constructor(page: object) {
@@ -53,6 +59,23 @@ class Timers implements PageTimers {
     if (this.ended) return 0
     const id = setInterval(run, ms) as unknown as TimerId
     this.live.set(id, 'interval')
+    return id
+  }
+
+  countdown(name: string, from: number, tick: (left: number) => void): TimerId | undefined {
+    this.clear(this.countdowns.get(name))
+    let left = from
+    tick(left)
+    if (left <= 0) return undefined
+    const id = this.interval(() => {
+      left -= 1
+      if (left <= 0) {
+        this.clear(id)
+        this.countdowns.delete(name)
+      }
+      tick(left)
+    }, 1000)
+    this.countdowns.set(name, id)
     return id
   }
 

@@ -2,7 +2,7 @@
 // the platform's WeChat sign-in code, then counted down; a six-character code sends nothing further.
 import { platform } from '@/platform'
 import { _get, isRecord, seg } from '@/api'
-import { definePage, oneAtATime, pageTimers, type PageEvent, type TimerId } from '@/runtime'
+import { definePage, oneAtATime, pageTimers, type PageEvent } from '@/runtime'
 import { emptyApplyForm, type ShopApplyForm } from '../proposer/proposer'
 
 const COUNTDOWN = 60
@@ -40,7 +40,6 @@ export default definePage({
     /** A code was requested successfully: "确认提交" takes its active look and checks the code. */
     requested: false,
   },
-  timer: undefined as TimerId | undefined,
 
   onLoad(query) {
     this.setData({ form: formOf(query.obj) })
@@ -70,16 +69,10 @@ export default definePage({
   },
 
   countDown() {
-    const timers = pageTimers(this)
-    timers.clear(this.timer)
-    this.setData({ isTime: true, countDownNum: COUNTDOWN - 1 })
-    this.timer = timers.interval(() => {
-      const left = this.data.countDownNum - 1
-      if (left > 0) return this.setData({ countDownNum: left })
-      timers.clear(this.timer)
-      this.timer = undefined
-      this.setData({ isTime: false, countDownNum: COUNTDOWN - 1 })
-    }, 1000)
+    this.setData({ isTime: true })
+    pageTimers(this).countdown('code', COUNTDOWN - 1, (left) =>
+      this.setData(left > 0 ? { countDownNum: left } : { isTime: false, countDownNum: COUNTDOWN - 1 }),
+    )
   },
 
   /** "确认提交": nothing before a code was requested; a wrong length is told; a right one sends nothing. */

@@ -1,5 +1,5 @@
 // The sign-in page: a mobile number and a code sent by SMS, after consent to the agreements.
-import { definePage, nav, type PageEvent } from '@/runtime'
+import { definePage, nav, pageTimers, type PageEvent } from '@/runtime'
 import { platform } from '@/platform'
 import { _get, _post, type ApiEnvelope } from '@/api'
 import { settings } from '@/config/settings'
@@ -33,7 +33,6 @@ export default definePage({
     phone: '',
     envVersion: 0,
   },
-  timer: undefined as ReturnType<typeof setInterval> | undefined,
   validator: undefined as Validator | undefined,
   envObserver: undefined as ((value: number) => void) | undefined,
 
@@ -47,8 +46,6 @@ export default definePage({
     this.setData({ envVersion: globalData.envVersion })
   },
   onUnload() {
-    if (this.timer !== undefined) clearInterval(this.timer)
-    this.timer = undefined
     if (this.envObserver) globalData.unwatch(this.envObserver, 'envVersion')
   },
 
@@ -100,15 +97,9 @@ export default definePage({
 
   /** One second per step; "获取验证码" comes back at the tick that would show 0. */
   Countdown() {
-    if (this.timer !== undefined) clearInterval(this.timer)
-    this.setData({ countDownNum: this.data.countDownNum })
-    this.timer = setInterval(() => {
-      const next = this.data.countDownNum - 1
-      if (next > 0) return this.setData({ countDownNum: next })
-      clearInterval(this.timer)
-      this.timer = undefined
-      this.setData({ countDownNum: COUNTDOWN_FROM, isTime: false })
-    }, 1000)
+    pageTimers(this).countdown('code', this.data.countDownNum, (left) =>
+      this.setData(left > 0 ? { countDownNum: left } : { countDownNum: COUNTDOWN_FROM, isTime: false }),
+    )
   },
 
   formSubmit(e: PageEvent<Record<string, never>, { value: SignInForm }>) {
