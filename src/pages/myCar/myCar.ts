@@ -31,18 +31,13 @@ import {
 } from '@/app/cart'
 import { applyQuantity, increaseTo, reduceTo, typedTo, type QuantityChange } from '@/app/cartQuantity'
 import type { DmGoods } from '@/app/goodsItem'
+import { swipeOffset, swipeRest, type SwipeDetail } from '@/app/swipe'
 import type { GoodsPage } from '@/app/goods'
 
 /** The tapped line or group: its group index and, for a line, its index in the group. */
 export interface LineData {
   indexs: number | string
   index?: number | string
-}
-
-/** One finger as the swipe handlers receive it, x in touch coordinates. */
-export interface SwipeDetail {
-  touches?: { clientX: number }[]
-  changedTouches?: { clientX: number }[]
 }
 
 /** The filter's choices, in the picker's order, and the `expiredType` each sends. */
@@ -479,16 +474,14 @@ export default defineTabPage({
   touchM(e: PageEvent<LineData, SwipeDetail>) {
     const at = this.swipeable(e, e.detail?.touches)
     if (!at) return
-    const d = this.data.startX - at.x
-    this.setData({ [`${at.base}.iscroll`]: d <= 0 ? 0 : Math.min(d, DEL_BTN_WIDTH) })
+    this.setData({ [`${at.base}.iscroll`]: swipeOffset(this.data.startX, at.x, DEL_BTN_WIDTH) })
   },
 
   touchE(e: PageEvent<LineData, SwipeDetail>) {
     const at = this.swipeable(e, e.detail?.changedTouches)
     if (!at) return
-    const d = this.data.startX - at.x
     this.closeSwipes()
-    this.setData({ [`${at.base}.iscroll`]: d > this.data.delBtnWidth / 2 ? DEL_BTN_WIDTH : 0 })
+    this.setData({ [`${at.base}.iscroll`]: swipeRest(this.data.startX, at.x, DEL_BTN_WIDTH) })
   },
 
   closeSwipes() {

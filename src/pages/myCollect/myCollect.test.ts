@@ -5,7 +5,7 @@ import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import { requestFail } from '@/platform/memory'
 import type { DmGoods } from '@/app/goodsItem'
-import { swipeOffset, swipeRest } from './myCollect'
+import { swipeOffset, swipeRest } from '@/app/swipe'
 import type record from './myCollect'
 import View from './myCollect.vue'
 

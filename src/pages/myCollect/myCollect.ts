@@ -6,6 +6,7 @@ import { buildUrl, definePage, latest, nav, oneAtATime, pagedList, type PageEven
 import { globalData } from '@/App'
 import { fillRow, minusRow, plusRow } from '@/app/goods'
 import { isAboveProof, purchasableNumOf, type DmGoods } from '@/app/goodsItem'
+import { swipeOffset, swipeRest, type SwipeDetail } from '@/app/swipe'
 
 export interface CollectRow extends DmGoods {
   /** The swipe's offset, 0 to `delBtnWidth`, in 1/750 of the screen width. */
@@ -14,28 +15,12 @@ export interface CollectRow extends DmGoods {
   pitch?: boolean
 }
 
-/** One finger as the swipe handlers receive it, x in touch coordinates. */
-export interface SwipeDetail {
-  touches?: { clientX: number }[]
-  changedTouches?: { clientX: number }[]
-}
-
 type RowEvent<V = unknown> = PageEvent<{ index: number | string }, V>
 
 const DEL_BTN_WIDTH = 100
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 const netError = () => toast('网络异常')
-
-/** The offset while the finger moves: its travel to the left, at most the action's width. */
-export const swipeOffset = (startX: number, x: number, width: number): number => {
-  const d = startX - x
-  return d <= 0 ? 0 : Math.min(d, width)
-}
-
-/** Where a lifted row comes to rest: fully open past half the action's width, else closed. */
-export const swipeRest = (startX: number, x: number, width: number): number =>
-  startX - x > width / 2 ? width : 0
 
 export default definePage({
   data: {
