@@ -1,0 +1,45 @@
+// @vitest-environment happy-dom
+import { afterEach, expect, it, vi } from 'vitest'
+import { createApp, h, nextTick } from 'vue'
+import { installPlatform } from '@/platform'
+import { createMemoryPlatform } from '@/platform/memory'
+import { installRuntime, definePage, type StackEntry } from '@/runtime'
+import PageHost from './PageHost.vue'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+it('fires reach-bottom on entering the distance, and again at the end of content that grew meanwhile', async () => {
+  installPlatform(createMemoryPlatform())
+  const onReachBottom = vi.fn()
+  const stack = installRuntime(async () => ({
+    definition: definePage({ data: {}, onReachBottom }),
+    view: null,
+  }))
+  await stack.open('/pages/orderCourse/orderCourse')
+  const entry = stack.top() as StackEntry
+  const el = document.createElement('div')
+  document.body.append(el)
+  createApp({ render: () => h(PageHost, { entry, canGoBack: false }) }).mount(el)
+  await nextTick()
+  const body = el.querySelector('.page-body') as HTMLElement
+  const distance = entry.route.reachBottomDistance
+  let height = 2000
+  Object.defineProperty(body, 'scrollHeight', { get: () => height })
+  Object.defineProperty(body, 'clientHeight', { get: () => 800 })
+  const scrollTo = (top: number) => {
+    body.scrollTop = top
+    body.dispatchEvent(new Event('scroll'))
+  }
+
+  scrollTo(1200 - distance) // within the distance
+  scrollTo(1200) // still within: no second call
+  expect(onReachBottom).toHaveBeenCalledTimes(1)
+  height = 3000 // a page arrived while the end was within reach
+  scrollTo(2200)
+  expect(onReachBottom).toHaveBeenCalledTimes(2)
+  scrollTo(100) // left and back
+  scrollTo(2200)
+  expect(onReachBottom).toHaveBeenCalledTimes(3)
+})
