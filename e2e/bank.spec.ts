@@ -171,7 +171,7 @@ test('shop 1001 shows its account-opening QR code and saves it', async ({ page }
       if (data[i] < 40) dark++
       else if (data[i] > 240) light++
     }
-    return { width: el.width, dark, light }
+    return { width: el.getBoundingClientRect().width, dark, light }
   })
   expect(drawn.width).toBe(200)
   expect(drawn.dark).toBeGreaterThan(5000)

@@ -47,12 +47,15 @@ export function createWebQr(ui: Pick<Ui, 'toast'>): WebQr {
       // Fetched with the first code drawn: no other page carries the encoder.
       const QRCode = await import('qrcode')
       const { options } = job
+      // Drawn at the device's pixel ratio and shown at its size, so the modules stay sharp.
+      const ratio = Math.max(1, Math.round(window.devicePixelRatio || 1))
       await QRCode.toCanvas(canvas, options.text, {
-        width: options.size,
+        width: options.size * ratio,
         margin: 1,
         errorCorrectionLevel: correctionLevel(options.correctLevel),
         color: { dark: options.foreground, light: options.background },
       })
+      canvas.style.width = canvas.style.height = `${options.size}${options.unit}`
       job.done(canvas.toDataURL('image/png'))
     } catch (e) {
       job.failed(e)
