@@ -203,11 +203,18 @@ describe('first bank withdrawal', () => {
   })
 
   it('closing the dialog clears the code and its mark; a new code clears a failed mark', async () => {
+    vi.useFakeTimers()
     const { app, page } = await open()
     await toDialog(app, page)
-    page.setData({ code: '12', codeFailed: true, countdown: 30 })
+    replyInner(app, '/subAccount/cash/sendMsg', 200, null)
+    page.getVerification()
+    await app.flush()
+    vi.advanceTimersByTime(2000)
+    page.setData({ code: '12', codeFailed: true })
     page.hideMessagebox()
+    vi.advanceTimersByTime(5000)
     expect(page.data).toMatchObject({ dialog: false, code: '', codeFailed: false, countdown: 0 })
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('a refused SMS request shows its message; a refused quote opens no dialog', async () => {

@@ -95,7 +95,7 @@ export function withdrawalPage(bank: Bank) {
       shopId: '',
       first,
     },
-    countdownTimer: 0 as TimerId,
+    countdownTimer: undefined as TimerId | undefined,
 
     onLoad(query: Record<string, string>) {
       if (bank.withShopId) this.setData({ shopId: query.shopId ?? '' })
@@ -193,15 +193,16 @@ export function withdrawalPage(bank: Bank) {
       })
     },
 
-    /** 60 down to 1 once a second; one timer at a time, ended with the page. */
+    /** 60 down to 1 once a second; one countdown at a time, ended with the page. */
     startCountdown() {
-      const timers = pageTimers(this)
-      timers.clear(this.countdownTimer)
-      this.setData({ countdown: COUNTDOWN })
-      this.countdownTimer = timers.interval(() => {
-        if (this.data.countdown <= 0) timers.clear(this.countdownTimer)
-        else this.setData({ countdown: this.data.countdown - 1 })
-      }, 1000)
+      this.countdownTimer = pageTimers(this).countdown('sms', COUNTDOWN, (left) =>
+        this.setData({ countdown: left }),
+      )
+    },
+    /** The countdown back to 0 and its timer ended ("获取验证码" shows again). */
+    stopCountdown() {
+      pageTimers(this).clear(this.countdownTimer)
+      this.setData({ countdown: 0 })
     },
 
     inputCode(e: PageEvent<Record<string, never>, { value: string }>) {
@@ -217,7 +218,8 @@ export function withdrawalPage(bank: Bank) {
             this.setData({ codeFailed: true })
             return toast(res.message)
           }
-          this.setData({ codeFailed: false, code: '', countdown: 0, dialog: false })
+          this.stopCountdown()
+          this.setData({ codeFailed: false, code: '', dialog: false })
           return this.comfirmWithdrawal()
         }, netError),
       )
@@ -226,15 +228,16 @@ export function withdrawalPage(bank: Bank) {
     comfirmWithdrawal(): Promise<void> {
       return relay('/merchants/withdrawal', this.data.withdrawal).then((res) => {
         if (res.status !== 200) return toast(res.message)
-        pageTimers(this).clear(this.countdownTimer)
-        this.setData({ dialog: false, countdown: 0, amount: 0, passed: false, text: '0', error: '' })
+        this.stopCountdown()
+        this.setData({ dialog: false, amount: 0, passed: false, text: '0', error: '' })
         // The reload's blocking indicator would take the place of the message at once: it comes after.
         return this.getDetailInfo().then(() => toast(SUCCESS))
       }, netError)
     },
 
     hideMessagebox() {
-      this.setData({ dialog: false, countdown: 0, code: '', codeFailed: false })
+      this.stopCountdown()
+      this.setData({ dialog: false, code: '', codeFailed: false })
     },
 
     /** Second bank: one call; the button is busy until it ends (or the request time-out passes). */
