@@ -337,10 +337,13 @@ function seedMoney(shopId: number, now: number): ShopMoney {
     const fees = [newFee(60 + i * 2, 2, at - 2 * DAY)]
     if (i % 3 === 0) fees.push(newFee(61 + i * 2, 2, at - 2 * DAY))
     money.fees.push(...fees)
-    const order = payOrderFor(money, fees, i % 2 ? 2 : 3, i % 2 ? 'alipay' : 'wxpay', at)
+    // Last month's second one went by bank transfer, with three screenshots.
+    const transfer = i === 1
+    const channel = transfer ? 1 : i % 2 ? 2 : 3
+    const order = payOrderFor(money, fees, channel, channel === 2 ? 'alipay' : 'wxpay', at)
     Object.assign(order, { pay_status: 2, complete_time: at + 90_000, listed: true })
     for (const f of fees) f.pay_time = order.complete_time
-    splitPaid(order, i)
+    splitPaid(order, transfer ? 0 : i)
   }
 
   // The ledger: 48 movements, newest first.

@@ -52,3 +52,23 @@ export const stepBack = (position: number) => Math.max(0, position - 1)
 
 /** One step forward, or where it is at the last of `count` screenshots (and 0 when there are none). */
 export const stepOn = (position: number, count: number) => Math.max(0, Math.min(position + 1, count - 1))
+
+/** What the screenshot viewer's handlers need of their page. */
+interface ViewerPage {
+  data: { picture: boolean; size: number; view: { pictures: string[] } | null }
+  setData(patch: Record<string, unknown>): void
+}
+
+/** The screenshot viewer's handlers, the same on every page that shows transfer screenshots. */
+export const viewerHandlers = {
+  /** The viewer on and off; it opens where it was closed. */
+  examine(this: ViewerPage) {
+    this.setData({ picture: !this.data.picture })
+  },
+  stand(this: ViewerPage) {
+    this.setData({ size: stepBack(this.data.size) })
+  },
+  next(this: ViewerPage) {
+    this.setData({ size: stepOn(this.data.size, this.data.view?.pictures.length ?? 0) })
+  },
+}

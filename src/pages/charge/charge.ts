@@ -28,6 +28,8 @@ export interface FeeRow extends FeeOrder {
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
+const NO_SELECTION = { selection: [] as BizOrder[], total: 0, allChecked: false }
+
 type Tap = PageEvent<{ index?: number; indexs?: number; type?: number }>
 
 export default definePage({
@@ -51,7 +53,7 @@ export default definePage({
   },
 
   onShow() {
-    this.setData({ popup: false, popupIndex: -1, empty: false })
+    this.setData({ popup: false, popupIndex: -1, empty: false, ...NO_SELECTION })
     this.rows().reload({ clear: true })
   },
   onPullDownRefresh() {
@@ -89,7 +91,7 @@ export default definePage({
       },
       // Rows that replace the list come with the selection cleared, marks, total and count together;
       // appended rows keep it.
-      patch: ({ pageNum }) => (pageNum === 1 ? { selection: [], total: 0, allChecked: false } : {}),
+      patch: ({ pageNum }) => (pageNum === 1 ? { ...NO_SELECTION } : {}),
     })
   },
 
@@ -106,7 +108,7 @@ export default definePage({
   changeType(e: Tap) {
     const type = Number(e.currentTarget.dataset.type)
     if (type === this.data.fee_status) return
-    this.setData({ fee_status: type, popup: false, popupIndex: -1 })
+    this.setData({ fee_status: type, popup: false, popupIndex: -1, ...NO_SELECTION })
     this.rows().reload({ clear: true })
   },
 

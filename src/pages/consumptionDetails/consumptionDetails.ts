@@ -2,7 +2,7 @@
 import { definePage, isRecord, nav } from '@/runtime'
 import { _get, seg } from '@/api'
 import { platform } from '@/platform'
-import { bizTypePicture, checkStatusLabel, stepBack, stepOn } from '@/app/finance'
+import { bizTypePicture, checkStatusLabel, viewerHandlers } from '@/app/finance'
 
 export interface PayOrder {
   pay_order_code: string
@@ -100,14 +100,5 @@ export default definePage({
     )
   },
 
-  /** The viewer on and off; it opens where it was closed. */
-  examine() {
-    this.setData({ picture: !this.data.picture })
-  },
-  stand() {
-    this.setData({ size: stepBack(this.data.size) })
-  },
-  next() {
-    this.setData({ size: stepOn(this.data.size, this.data.view?.pictures.length ?? 0) })
-  },
+  ...viewerHandlers,
 })

@@ -43,6 +43,6 @@ describe('a balance movement', () => {
     const html = await render(p)
     expect(html).toContain('交易类型：')
     expect(html).toContain('剩余余额：')
-    expect(html).not.toContain('class="head"')
+    expect(html).not.toContain('fin-head')
   })
 })
