@@ -77,6 +77,8 @@ export interface StoredValues {
   median: boolean
   /** The service unit the shop belongs to (written by no page of this build). */
   block_id: number | string
+  /** The cart's settlement as the server priced it, for order confirmation (its groups are checked where read). */
+  myCarData: { orderCartList: unknown[]; is_cash_on_delivery?: unknown; [field: string]: unknown }
 }
 
 export type StoredKey = keyof StoredValues
@@ -92,6 +94,8 @@ const shapes: { [K in StoredKey]: (value: unknown) => value is StoredValues[K] }
   intermediary: (value): value is unknown[] => Array.isArray(value),
   median: isFlag,
   block_id: (value): value is number | string => isScalar(value),
+  myCarData: (value): value is StoredValues['myCarData'] =>
+    isRecord(value) && Array.isArray(value.orderCartList),
 }
 
 /** The stored value of the key, or undefined when none is stored or it has another shape. */

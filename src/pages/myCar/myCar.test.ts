@@ -486,3 +486,232 @@ describe('swipe', () => {
     expect(toasts()).toEqual(['操作成功'])
   })
 })
+
+describe('settlement', () => {
+  const SETTLE = 'cart/v2.22/cartSettlement'
+  const modal = () => app.platform.ui.modals[app.platform.ui.modals.length - 1]
+
+  /** Lines of two sellers over three warehouses: 302 first, then 301, then 303 with nothing selected. */
+  function mixedCart() {
+    return {
+      orderCartVo: [],
+      sellerOrderCartVo: [
+        sellerGroup(201, [
+          cartLine(11, { store_id: 302 }),
+          cartLine(12, { store_id: 301 }),
+          cartLine(13, { store_id: 302, isDistri: 0 }),
+        ]),
+        sellerGroup(202, [cartLine(14, { seller_id: 202, store_id: 303 }), cartLine(15, { seller_id: 202 })]),
+      ],
+    }
+  }
+
+  it('sends one entry per warehouse in the order of its first line, headquarters lines apart', async () => {
+    const tab = await openTab({ cart: mixedCart() })
+    tab.purchase(at(1, 0)) // 14 off: warehouse 303 has nothing selected
+    app.platform.http.on(SETTLE, () => undefined)
+    tab.settle()
+    expect(sent(SETTLE)).toEqual([
+      {
+        goodsInfos: [
+          { store_id: 302, dmGoodsIdList: [11], dmDistrGoodsIdList: [13] },
+          { store_id: 301, dmGoodsIdList: [12, 15], dmDistrGoodsIdList: [] },
+        ],
+        is_cash_on_delivery: '',
+        dm_id: 501,
+      },
+    ])
+    // A second tap while the first settlement is under way sends nothing.
+    tab.settle()
+    tab.pay()
+    expect(sent(SETTLE)).toHaveLength(1)
+  })
+
+  it.each([
+    ['the menu stopped', { dm_status: 2 }, undefined, null],
+    [
+      'nothing selected',
+      {},
+      { orderCartVo: [], sellerOrderCartVo: [sellerGroup(201, [cartLine(11), cartLine(12)])] },
+      '请选择要购买的商品',
+    ],
+    [
+      'headquarters lines of a warehouse without rule',
+      {},
+      {
+        orderCartVo: [{ store_id: 304, noRule: true }],
+        sellerOrderCartVo: [
+          sellerGroup(203, [
+            cartLine(21, { store_id: 304, isDistri: 0, goods_name: '一次性手套' }),
+            cartLine(22, { store_id: 304, isDistri: 0, goods_name: '打包盒' }),
+          ]),
+        ],
+      },
+      '一次性手套 打包盒为铺货商品，还没有配置运费规则，请联系客服处理',
+    ],
+  ])('sends nothing with %s', async (_, shop, cart, text) => {
+    const tab = await openTab({ storage: signedIn({}, shop), cart })
+    if (text === '请选择要购买的商品') tab.possess()
+    // Headquarters lines are always selected: the cart counts them unless their warehouse lacks a rule.
+    if (text?.includes('铺货')) tab.setData({ 'list[0].totalItem': 0 })
+    tab.settle()
+    await app.flush()
+    expect(sent(SETTLE)).toEqual([])
+    if (text === null) expect(app.platform.ui.modals).toEqual([])
+    else expect(modal().options).toMatchObject({ title: '提示', content: text, showCancel: false })
+  })
+
+  it('asks about near-expiry lines first: "我再看看" sends nothing, "确认结算" keeps the dialog open', async () => {
+    const tab = await openTab()
+    tab.settle()
+    expect(tab.data.overdueDialog).toBe(true)
+    expect(tab.data.overdueGoodsList.map((l) => l.dm_goods_id)).toEqual([4])
+    tab.realize()
+    expect(tab.data.overdueDialog).toBe(false)
+    expect(sent(SETTLE)).toEqual([])
+
+    app.reply(SETTLE, 999, null, '库存不足')
+    tab.settle()
+    tab.pay()
+    await app.flush()
+    expect(toasts()).toContain('库存不足')
+    expect(tab.data.overdueDialog).toBe(true)
+
+    // 201 closes it; so does leaving the cart.
+    app.reply(SETTLE, 201, [
+      {
+        is_cash_on_delivery: 1,
+        payMoney: 60.5,
+        kqDmGoodsVos: [{ dm_goods_id: 1, store_id: 301, isDistri: 1 }],
+      },
+      {
+        is_cash_on_delivery: 0,
+        payMoney: 12,
+        kqDmGoodsVos: [{ dm_goods_id: 5, store_id: 301, isDistri: 1 }],
+      },
+    ])
+    tab.pay()
+    await app.flush()
+    expect(tab.data).toMatchObject({
+      overdueDialog: false,
+      deliverybulr: true,
+      deliverybulrMoney: { hdfk: 12, zxzf: 60.5 },
+    })
+    expect(tab.data.deliverybulrMoney.hdfkList).toEqual([{ dm_goods_id: 5, store_id: 301, isDistri: 1 }])
+
+    // "在线支付": that part's lines again, whatever is selected, paid online.
+    app.platform.http.on(SETTLE, () => undefined)
+    tab.chooseBtn(ev({ type: 1 }))
+    expect(tab.data.deliverybulr).toBe(false)
+    expect(sent(SETTLE).at(-1)).toEqual({
+      goodsInfos: [{ store_id: 301, dmGoodsIdList: [1], dmDistrGoodsIdList: [] }],
+      is_cash_on_delivery: 1,
+      dm_id: 501,
+    })
+  })
+
+  it('stores the settlement and opens order confirmation on 200', async () => {
+    const tab = await openTab()
+    const settled = { orderCartList: [{ store_id: 301, cartGoodsList: [] }], is_cash_on_delivery: 1 }
+    app.reply(SETTLE, 200, settled)
+    tab.pay()
+    await app.flush()
+    expect(app.stored().myCarData).toEqual(settled)
+    expect(app.stack.top()!.path).toBe('pages/accounts/accounts')
+    expect(tab.data.overdueDialog).toBe(false)
+  })
+
+  it.each([
+    [503, 'pages/orderCourse/orderCourse', '已存在总部铺货商品未支付订单，点击确定跳转‘待支付’页面', {}],
+    [510, 'pages/charge/charge', '有未支付的费用单', {}],
+    [
+      511,
+      'pages/payForOrder/payOrder/payOrder',
+      '当前有逾期账单未付款，暂无法下单',
+      { confirmText: '去付款' },
+    ],
+  ])('after %i, confirming opens %s', async (status, page, content, extra) => {
+    const tab = await openTab()
+    app.reply(SETTLE, status, null, '有未支付的费用单')
+    tab.pay()
+    await app.flush()
+    expect(modal().options).toMatchObject({ title: '提示', content, ...extra })
+    expect(modal().options.showCancel).not.toBe(false)
+    modal().confirm()
+    await app.flush()
+    expect(app.stack.top()!.path).toBe(page)
+    if (status === 503) expect(app.stack.top()!.page.options).toEqual({ type: '0' })
+  })
+
+  it('goes on paying on delivery after 205 with the lines the server sent', async () => {
+    const tab = await openTab()
+    app.platform.http.on(SETTLE, () =>
+      envelope([{ dm_goods_id: 6, store_id: 304, isDistri: 0 }], 205, '部分商品仅支持货到付款，是否继续？'),
+    )
+    tab.pay()
+    await app.flush()
+    modal().cancel()
+    await app.flush()
+    expect(sent(SETTLE)).toHaveLength(1)
+    tab.pay()
+    await app.flush()
+    app.platform.http.on(SETTLE, () => undefined)
+    modal().confirm()
+    await app.flush()
+    expect(sent(SETTLE).at(-1)).toEqual({
+      goodsInfos: [{ store_id: 304, dmGoodsIdList: [], dmDistrGoodsIdList: [6] }],
+      is_cash_on_delivery: 0,
+      dm_id: 501,
+    })
+  })
+
+  it('reloads the cart with "重新选择" after 513 to 516', async () => {
+    const tab = await openTab()
+    for (const status of [513, 516]) {
+      app.reply(SETTLE, status, null, '商品信息已变更')
+      tab.possess() // nothing selected any more
+      tab.setData({ 'list[0].totalItem': 1 })
+      tab.pay()
+      await app.flush()
+      expect(modal().options).toMatchObject({
+        content: '商品信息已变更',
+        showCancel: false,
+        confirmText: '重新选择',
+      })
+      const loads = sent(LOAD).length
+      modal().confirm()
+      await app.flush()
+      expect(sent(LOAD)).toHaveLength(loads + 1)
+      expect(tab.data.pitch).toBe(true)
+    }
+  })
+
+  it('rewrites the stored menu id at once on 502; cancel reloads nothing', async () => {
+    const tab = await openTab()
+    app.reply(SETTLE, 502, 777, '菜单已更新')
+    tab.pay()
+    await app.flush()
+    expect((app.stored().userInfo as { shop: { dm_id: number } }).shop.dm_id).toBe(777)
+    const loads = sent(LOAD).length
+    modal().cancel()
+    await app.flush()
+    expect(sent(LOAD)).toHaveLength(loads)
+
+    app.platform.http.on(SETTLE, () => undefined)
+    tab.pay()
+    expect((sent(SETTLE).at(-1) as { dm_id: number }).dm_id).toBe(777)
+  })
+
+  it('shows the message of any other answer and "网络异常" on a failure', async () => {
+    const tab = await openTab()
+    app.reply(SETTLE, 500, null, '结算失败')
+    tab.pay()
+    await app.flush()
+    app.platform.http.on(SETTLE, () => {
+      throw new Error('offline')
+    })
+    tab.pay()
+    await app.flush()
+    expect(toasts().slice(-2)).toEqual(['结算失败', '网络异常'])
+  })
+})
