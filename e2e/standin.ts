@@ -5,6 +5,7 @@ export interface Fault {
   path: string
   status?: number
   message?: string
+  data?: unknown
   drop?: boolean
   delayMs?: number
   times?: number

@@ -14,6 +14,7 @@ import { home } from './areas/home.ts'
 import { clientHomePage } from './areas/clientHomePage.ts'
 import { catalogueRoutes } from './areas/catalogue.ts'
 import { cart } from './areas/cart.ts'
+import { checkout } from './areas/checkout.ts'
 import { collect } from './areas/collect.ts'
 import { fee } from './areas/fee.ts'
 import { bills } from './areas/bills.ts'
@@ -43,6 +44,7 @@ const routes: Route[] = [
   shopCredit,
   delivery,
   payment,
+  checkout,
   orders,
   partners,
   shopProfile,
@@ -110,7 +112,7 @@ export async function handle(req: ApiRequest): Promise<ApiResult> {
   if (fault?.drop) return { drop: true }
   if (fault?.status !== undefined) {
     const message = fault.message ?? (fault.status === 599 ? SESSION_LOST : `服务异常（${fault.status}）`)
-    return answer(fail(fault.status, message))
+    return answer(fail(fault.status, message, fault.data ?? null))
   }
 
   if (!found) return answer(fail(404, `接口不存在：${method} ${path}`))

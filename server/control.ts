@@ -23,7 +23,7 @@ const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isI
 const isMs = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0
 
 function postFault(body: Record<string, unknown>): ControlResult {
-  const { path, status, message, drop, delayMs, times } = body
+  const { path, status, message, data, drop, delayMs, times } = body
   if (typeof path !== 'string' || !path) return bad('path is required')
   if (status !== undefined && !(typeof status === 'number' && Number.isInteger(status)))
     return bad('status must be a whole number')
@@ -32,7 +32,7 @@ function postFault(body: Record<string, unknown>): ControlResult {
   if (delayMs !== undefined && !isMs(delayMs)) return bad('delayMs must be a number of milliseconds')
   if (times !== undefined && !isCount(times)) return bad('times must be a positive whole number')
   if (status === undefined && !drop && !delayMs) return bad('give status, drop or delayMs')
-  const fault: Fault = { status, message, drop, delayMs, times }
+  const fault: Fault = { status, message, data, drop, delayMs, times }
   setFault(path, fault)
   return done()
 }

@@ -5,6 +5,8 @@ export interface Fault {
   /** Envelope status to answer instead of the real one. */
   status?: number
   message?: string
+  /** The answer's `data` with `status` (a new menu id for 502, the lines of 205 ...); null when absent. */
+  data?: unknown
   /** Close the connection without an answer. */
   drop?: boolean
   /** Wait this long first; alone, the real answer follows. */

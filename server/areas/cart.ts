@@ -71,7 +71,7 @@ function countLines(cart: ShopGoods['cart'], expiredType: unknown): number {
  * Sets the shop's quantity of one goods, with the refusals of the catalogue's add: both quantity paths
  * of the cart agree on what may be bought. The answer's data, or the refusal.
  */
-function setQuantity(ctx: Ctx): Envelope {
+export function setQuantity(ctx: Ctx): Envelope {
   const { shopId } = sessionOf(ctx)
   const goods = findGoods(Number(ctx.body.dm_goods_id))
   if (!goods) return fail(500, '商品不存在')
