@@ -83,8 +83,8 @@ export interface QuantityChange {
   send(line: DmGoods, n: number): Promise<ApiEnvelope>
   /** Asked when the answer comes: the manage-mode snapshot follows the change (when one is stored). */
   followSnapshot(): boolean
-  /** After a confirmed change: the page's totals. */
-  confirmed(): void
+  /** After a confirmed change, with its answer: the page's totals. */
+  confirmed(answer: ApiEnvelope): void
 }
 
 /** Writes the requested quantity into every snapshot line of the goods and stores the snapshot again. */
@@ -138,5 +138,5 @@ export async function applyQuantity(line: DmGoods, base: string, n: number, chan
   })
   become({ ...toRaw(now.line) })
   if (change.followSnapshot()) syncSnapshot(id, n)
-  change.confirmed()
+  change.confirmed(res)
 }
