@@ -326,7 +326,7 @@ function submitOrder(ctx: Ctx) {
 }
 
 /** A method of the desk, with the amounts the server works out for it. */
-function method(fields: Record<string, unknown>) {
+function method(fields: { pay_channel_id: number } & Record<string, unknown>) {
   return {
     pay_info: '',
     balance_desc: '',

@@ -2,6 +2,7 @@
 // sent back, and the two parts of a mixed selection. Pure, so the cart tab and its tests share one rule.
 import { isHqLine, type SellerCartGroup } from './cart'
 import { readStored, writeStored } from './stored'
+import type { DmGoods } from './goodsItem'
 
 /** A line as the settlement reads it: the cart's own, or one of a part the server sent back. */
 export interface SettleLine {
@@ -32,7 +33,7 @@ export function warehouseEntries(lines: SettleLine[], takes: (line: SettleLine) 
       entries.set(key, entry)
     }
     if (!takes(line)) continue
-    if (isHqLine(line)) entry.dmDistrGoodsIdList.push(line.dm_goods_id)
+    if (isHqLine(line as DmGoods)) entry.dmDistrGoodsIdList.push(line.dm_goods_id)
     else entry.dmGoodsIdList.push(line.dm_goods_id)
   }
   return [...entries.values()].filter((e) => e.dmGoodsIdList.length || e.dmDistrGoodsIdList.length)
