@@ -96,12 +96,12 @@ describe('start', () => {
     app = createTestApp({ storage: signedIn() })
     app.reply(METHODS, 200, [])
     const page = await app.open<Page>(deskUrl({ sum: 1, type: 0, code: [] }))
-    expect(app.stack.top()!.navLoading).toBe(true)
+    expect(app.platform.ui.navigationBarLoadingOn).toBe(true)
     app.platform.http.respond(SERVICE, {
       data: { status: 200, message: 'ok', data: { customer_service_wxcode: 'q.png' } },
     })
     await app.flush()
-    expect(app.stack.top()!.navLoading).toBe(false)
+    expect(app.platform.ui.navigationBarLoadingLog).toEqual([true, false])
     expect(page.data.url_code).toBe('q.png')
   })
 })
