@@ -23,6 +23,8 @@ interface CheckoutState {
   rules: Map<string, number>
   /** shop -> the goods of its last settlement, by warehouse. */
   settled: Map<number, Map<number, number[]>>
+  /** Codes of the orders placed through the checkout (the seeded ones came from elsewhere). */
+  placed: Set<string>
 }
 
 const byState = new WeakMap<State, CheckoutState>()
@@ -30,7 +32,7 @@ const byState = new WeakMap<State, CheckoutState>()
 function checkoutState(): CheckoutState {
   const state = getState()
   let mine = byState.get(state)
-  if (!mine) byState.set(state, (mine = { rules: new Map(), settled: new Map() }))
+  if (!mine) byState.set(state, (mine = { rules: new Map(), settled: new Map(), placed: new Set() }))
   return mine
 }
 
@@ -130,14 +132,15 @@ const brief = (l: Priced) => ({
   isDistri: l.goods.isDistri,
 })
 
-/** An unpaid order the shop itself placed with headquarters goods in it. */
+/** An unpaid order the shop placed through the checkout with headquarters goods in it. */
 function unpaidHqOrder(shopId: number): boolean {
   const now = Date.now()
+  const placed = checkoutState().placed
   return orderStore().orders.some(
     (o) =>
       o.shop_id === shopId &&
       o.order_status === 0 &&
-      o.create_type === 0 &&
+      placed.has(o.shop_order_code) &&
       (o.deadline === null || o.deadline > now) &&
       o.storeList.some((g) => g.orderItemList.some((l) => findGoods(l.dm_goods_id)?.isDistri === 0)),
   )
@@ -321,6 +324,7 @@ function submitOrder(ctx: Ctx) {
     // Paid on delivery, only the delivery fees are paid now.
     pay_money: cod ? fees : cents(goodsMoney + fees),
   })
+  checkoutState().placed.add(code)
   for (const g of filled) for (const l of g.orderItemList) cart.delete(l.dm_goods_id)
   return ok(code)
 }
@@ -349,8 +353,11 @@ function method(fields: { pay_channel_id: number } & Record<string, unknown>) {
 
 const ICONS = '/static/images/'
 
+/** Brands that have no sellers paying for their shops. */
+const NO_SELLER_HELP: ReadonlySet<number> = new Set([102])
+
 /** The methods a brand offers for a payment of this kind and amount. */
-export function payMethods(shopId: number, bizType: number, amount: number) {
+export function payMethods(shopId: number, brandId: number, bizType: number, amount: number) {
   const balance = Math.max(0, balanceFigures(shopId).ky_money)
   const wxFee = cents(amount * 0.006)
   const rest = cents(Math.max(0, amount - balance))
@@ -422,8 +429,12 @@ export function payMethods(shopId: number, bizType: number, amount: number) {
       amountPayable: amount,
     }),
   ]
-  // A recharge cannot be paid from the balance or on account.
-  return bizType === 0 ? methods.filter((m) => m.pay_channel_id !== 0 && m.pay_channel_id !== 8) : methods
+  // A recharge cannot be paid on account or by a seller.
+  return methods.filter(
+    (m) =>
+      !(bizType === 0 && (m.pay_channel_id === 0 || m.pay_channel_id === 8)) &&
+      !(m.pay_channel_id === 8 && NO_SELLER_HELP.has(brandId)),
+  )
 }
 
 export const CUSTOMER_SERVICE_QR = `${IMAGE_STORE}app/service-qr.svg`
@@ -442,7 +453,7 @@ export const checkout: Route[] = [
       const amount = cents(Number(ctx.body.money))
       if (String(ctx.body.brand_id) !== String(shopRecord(shopId).brand_id)) return fail(500, '品牌信息有误')
       if (!Number.isFinite(amount)) return fail(500, '支付金额有误')
-      return ok(payMethods(shopId, Number(ctx.body.biz_type), amount))
+      return ok(payMethods(shopId, Number(ctx.body.brand_id), Number(ctx.body.biz_type), amount))
     },
   },
   {
