@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { resetStandIn } from './standin'
 import { closeNotices, host, HOME, signIn } from './app'
 
@@ -7,10 +7,6 @@ const FEES = 'pages/charge/charge'
 const DETAIL = 'pages/detailsCost/detailsCost'
 
 test.beforeEach(async ({ request }) => resetStandIn(request))
-
-/** The query a page not built yet was opened with. */
-const queryOf = async (page: Page, route: string) =>
-  JSON.parse((await host(page, route).locator('.empty-page').getAttribute('data-query')) ?? '{}')
 
 test('pays two fee orders through the desk, then reads a paying one and its pay order', async ({ page }) => {
   await signIn(page)
@@ -33,16 +29,17 @@ test('pays two fee orders through the desk, then reads a paying one and its pay 
   await expect(fees.locator('.bottom-bar .count')).toHaveText('共 2 笔收费单')
   await page.screenshot({ path: 'test-results/fees.png' })
 
+  // The desk asks for the methods of exactly this payment: two fee orders, their amounts in order.
+  const asked = page.waitForRequest((r) => r.url().endsWith('payment/getPayMethodByBrandId'))
   await fees.locator('.pay-all').click()
   const desk = host(page, 'pages/payment/payment')
   await expect(desk.locator('.nav-title')).toHaveText('支付台')
-  const query = await queryOf(page, 'pages/payment/payment')
-  expect(query.sum).toBe('209.35')
-  expect(query.type).toBe('2')
-  expect(JSON.parse(query.code)).toEqual([
-    { biz_type: 2, biz_order_money: 36, biz_order_code: 'FY100300001' },
-    { biz_type: 2, biz_order_money: 173.35, biz_order_code: 'FY100300002' },
-  ])
+  expect((await asked).postDataJSON()).toMatchObject({
+    biz_type: '2',
+    money: 209.35,
+    biz_order_moneys: [36, 173.35],
+  })
+  await expect(desk.locator('.desk__sum')).toHaveText('209.35')
 
   // Back: the list loads again with nothing selected.
   await page.goBack()
