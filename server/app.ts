@@ -24,6 +24,7 @@ import { payment } from './areas/payment.ts'
 import { orders } from './areas/orders.ts'
 import { partners } from './areas/partners.ts'
 import { shopProfile } from './areas/shopProfile.ts'
+import { sale } from './areas/sale.ts'
 
 const routes: Route[] = [
   shop,
@@ -48,6 +49,7 @@ const routes: Route[] = [
   orders,
   partners,
   shopProfile,
+  sale,
 ].flat()
 
 /** Paths the real server answers without a sign-in, as written in the route table. */

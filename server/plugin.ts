@@ -11,6 +11,7 @@ import { IMAGE_STORE, storedPicture } from './imageStore.ts'
 import { loginNotes } from './areas/login.ts'
 import { QR_PAGE } from './areas/payment.ts'
 import { serveQrPage } from './qrPage.ts'
+import { OSS, receiveUpload, storedFile } from './oss.ts'
 
 const API = '/api/'
 const CONTROL = '/__standin/'
@@ -103,6 +104,37 @@ async function serveStored(res: ServerResponse, url: string): Promise<void> {
   res.end(body)
 }
 
+function readBytes(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size <= limit) chunks.push(chunk)
+    })
+    req.on('error', reject)
+    req.on('end', () => resolve(size <= limit ? Buffer.concat(chunks) : undefined))
+  })
+}
+
+/** The storage: a form post stores a file, a GET serves one. */
+async function serveStorage(req: IncomingMessage, res: ServerResponse, url: string): Promise<void> {
+  res.setHeader('cache-control', 'no-store')
+  if (req.method === 'POST') {
+    const body = await readBytes(req, 21 * 1024 * 1024)
+    const { status, text } = body
+      ? receiveUpload(String(req.headers['content-type'] ?? ''), body)
+      : { status: 400, text: 'EntityTooLarge' }
+    res.statusCode = status
+    res.setHeader('content-type', 'text/plain; charset=utf-8')
+    return void res.end(text)
+  }
+  const { status, type, body } = storedFile(url)
+  res.statusCode = status
+  res.setHeader('content-type', type)
+  res.end(body)
+}
+
 /** The connect middleware; exported for tests that run it on a plain Node server. */
 export function standInMiddleware(options: StandInOptions) {
   return (req: IncomingMessage, res: ServerResponse, next: Next): void => {
@@ -112,6 +144,7 @@ export function standInMiddleware(options: StandInOptions) {
     else if (url.startsWith(PICTURES)) served = Promise.resolve(servePicture(res, url))
     else if (url.startsWith(IMAGE_STORE)) served = serveStored(res, url)
     else if (url.startsWith(QR_PAGE)) served = Promise.resolve(serveQrPage(req, res, url))
+    else if (url.startsWith(OSS)) served = serveStorage(req, res, url)
     else if (options.control && url.startsWith(CONTROL))
       served = serveControl(req, res, url.slice(CONTROL.length))
     if (served) served.catch(next)

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_OA_APP_ID?: string
   readonly VITE_OA_REDIRECT_URI?: string
   readonly VITE_OSS_UPLOAD_URL?: string
+  readonly VITE_UPLOAD_SIGN_PATH?: string
   readonly VITE_OSS_ACCESS_KEY_ID?: string
   readonly VITE_OSS_ACCESS_KEY_SECRET?: string
   readonly VITE_MAP_KEY?: string

@@ -79,6 +79,12 @@ export interface StoredValues {
   block_id: number | string
   /** The cart's settlement as the server priced it, for order confirmation (its groups are checked where read). */
   myCarData: { orderCartList: unknown[]; is_cash_on_delivery?: unknown; [field: string]: unknown }
+  /** The return application's chosen lines, {order_item_id, goods_count}, read back by its next load. */
+  goodlist: Record<string, unknown>[]
+  /** The fee refund application's chosen warehouses, {store_id, return_send_fee}. */
+  warehouselist: Record<string, unknown>[]
+  /** Set after a proof was sent. */
+  canku: boolean
 }
 
 export type StoredKey = keyof StoredValues
@@ -96,6 +102,9 @@ const shapes: { [K in StoredKey]: (value: unknown) => value is StoredValues[K] }
   block_id: (value): value is number | string => isScalar(value),
   myCarData: (value): value is StoredValues['myCarData'] =>
     isRecord(value) && Array.isArray(value.orderCartList),
+  goodlist: (value): value is Record<string, unknown>[] => Array.isArray(value) && value.every(isRecord),
+  warehouselist: (value): value is Record<string, unknown>[] => Array.isArray(value) && value.every(isRecord),
+  canku: isFlag,
 }
 
 /** The stored value of the key, or undefined when none is stored or it has another shape. */

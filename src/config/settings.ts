@@ -17,6 +17,11 @@ function optionalBase(url: string): string {
   return url ? withTrailingSlash(url) : ''
 }
 
+// "-" turns the signing call off (an empty value keeps the default).
+function signPath(path: string): string {
+  return path === '-' ? '' : path
+}
+
 export interface Settings {
   /** Platform API base URL; defaults to the local stand-in server. */
   baseUrl: string
@@ -31,6 +36,11 @@ export interface Settings {
   officialAccountRedirectUri: string
   /** Object-storage upload base URL; ends in "/" when set. */
   uploadImageUrl: string
+  /**
+   * The API path that signs an upload's policy on the platform's server, so that the client holds no key
+   * secret; empty when uploads are signed in the client with the two settings below.
+   */
+  uploadSignPath: string
   OSSAccessKeyId: string
   AccessKeySecret: string
   /** Key of the map provider used on the shop map. */
@@ -51,6 +61,7 @@ export const settings: Readonly<Settings> = Object.freeze({
   officialAccountAppId: read(env.VITE_OA_APP_ID),
   officialAccountRedirectUri: read(env.VITE_OA_REDIRECT_URI),
   uploadImageUrl: optionalBase(read(env.VITE_OSS_UPLOAD_URL)),
+  uploadSignPath: signPath(read(env.VITE_UPLOAD_SIGN_PATH, 'oss/policy')),
   OSSAccessKeyId: read(env.VITE_OSS_ACCESS_KEY_ID),
   AccessKeySecret: read(env.VITE_OSS_ACCESS_KEY_SECRET),
   mapKey: read(env.VITE_MAP_KEY),

@@ -5,6 +5,7 @@ import { _get, _post, seg } from '@/api'
 import { platform } from '@/platform'
 import { globalData } from '@/App'
 import { readStored } from '@/app/stored'
+import { extensionOf, openDocument, showsAsPicture } from '@/app/documents'
 import { expandable } from '@/app/finance'
 import { continuePayment, deskUrl, launchPayMiniProgram, type PayParams } from '@/app/payOrder'
 import { feeBizOrder, hasPayStatus, payBlocked, type FeeOrder } from '@/app/feeOrders'
@@ -12,12 +13,7 @@ import { feeBizOrder, hasPayStatus, payBlocked, type FeeOrder } from '@/app/feeO
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
-/** Extensions shown as a picture, compared exactly (letter case included). */
-const PICTURES = ['jpg', 'jpeg', 'png', 'gif']
-
-export function extensionOf(url: string): string {
-  return url.slice(url.lastIndexOf('.') + 1)
-}
+export { extensionOf }
 
 /** Who bills the fee. */
 export function payeeOf(fee: FeeOrder): string {
@@ -104,23 +100,12 @@ export default definePage({
     const file = this.data.info?.fee_file_url?.[Number(e.currentTarget.dataset.index)]
     if (!file) return
     const url = String(file.file_url ?? '')
-    if (PICTURES.includes(extensionOf(url))) return this.setData({ overlay: true, picture: url })
+    if (showsAsPicture(url)) return this.setData({ overlay: true, picture: url })
     oneAtATime(this, 'file', () => this.openDocument(url))
   },
 
-  async openDocument(url: string) {
-    const files = platform.files
-    platform.ui.showLoading('请稍等')
-    try {
-      const got = await files.download(url)
-      if (got.statusCode !== 200) throw new Error(`download answered ${got.statusCode}`)
-      await files.open(await files.save(got.tempFilePath))
-      platform.ui.hideLoading()
-    } catch {
-      // A failed or refused download, save or open: the indicator goes, and the user is told.
-      platform.ui.hideLoading()
-      toast('文件打开失败')
-    }
+  openDocument(url: string) {
+    return openDocument(url)
   },
 
   handle() {

@@ -12,6 +12,16 @@ import {
   showsOnToPay,
   type ShopOrder,
 } from '@/app/orders'
+import {
+  afterSaleEntryData,
+  chooseKind,
+  closeAfterSheet,
+  closeOrderAgain,
+  continueOrderAgain,
+  createApplication,
+  orderAgain,
+  startAfterSale,
+} from '@/app/afterSale'
 
 type Index = PageEvent<{ index: number }>
 
@@ -32,6 +42,7 @@ export default definePage({
     failed: false,
     /** The list area's tab-change motion: '' at rest, 'out' sliding away, 'in' sliding back. */
     slide: '' as '' | 'out' | 'in',
+    ...afterSaleEntryData(),
   },
 
   /** The one countdown over every to-pay card. */
@@ -42,6 +53,7 @@ export default definePage({
     this.setData({ type: [0, 1, 2, 3].includes(type) ? type : 0, pageNum: 1 })
   },
   onShow() {
+    closeAfterSheet(this)
     this.load()
   },
   onPullDownRefresh() {
@@ -149,5 +161,34 @@ export default definePage({
   payment(e: Index) {
     const order = this.data.unpaidList[e.currentTarget.dataset.index]
     if (order) payOrderAtDesk(this, order)
+  },
+
+  /** "申请售后" on a card. */
+  service(e: Index) {
+    const order = this.data.unpaidList[e.currentTarget.dataset.index]
+    if (order) startAfterSale(this, order.shop_order_code)
+  },
+  radioChange(e: PageEvent<object, { value: number }>) {
+    chooseKind(this, e.detail.value)
+  },
+  creation() {
+    createApplication(this)
+  },
+  closefull() {
+    closeAfterSheet(this)
+  },
+  close() {
+    closeAfterSheet(this)
+  },
+  /** "再来一单" / "重新下单". */
+  another(e: Index) {
+    const order = this.data.unpaidList[e.currentTarget.dataset.index]
+    if (order) orderAgain(this, order.shop_order_code)
+  },
+  realize() {
+    closeOrderAgain(this)
+  },
+  goDown() {
+    continueOrderAgain(this)
   },
 })

@@ -13,6 +13,14 @@ import {
   type OrderItem,
   type ShopOrder,
 } from '@/app/orders'
+import {
+  afterSaleEntryData,
+  chooseKind,
+  closeAfterSheet,
+  createApplication,
+  forgetChoices,
+  startAfterSale,
+} from '@/app/afterSale'
 
 /** Where a goods line sits: its warehouse group, its line, and for a component its place in the bundle. */
 type LineEvent = PageEvent<{ group: number; line: number; item?: number }>
@@ -29,6 +37,7 @@ export default definePage({
     list: null as ShopOrder | null,
     timeId: undefined as TimerId | undefined,
     upOrDown: false,
+    ...afterSaleEntryData(),
   },
 
   onLoad(query) {
@@ -36,6 +45,7 @@ export default definePage({
     this.setData({ code: query.code ?? '', isIphoneX: globalData.isIphoneX })
   },
   onShow() {
+    closeAfterSheet(this)
     this.stopCountdown()
     this.shoporderinfo()
   },
@@ -113,4 +123,25 @@ export default definePage({
   payment() {
     if (this.data.list) payOrderAtDesk(this, this.data.list)
   },
+
+  /** "申请售后": the last choice of lines is forgotten before the sheet opens. */
+  service() {
+    const order = this.data.list
+    if (order) startAfterSale(this, order.shop_order_code, { beforeSheet: forgetChoices })
+  },
+  radioChange(e: PageEvent<object, { value: number }>) {
+    chooseKind(this, e.detail.value)
+  },
+  creation() {
+    createApplication(this)
+  },
+  closefull() {
+    closeAfterSheet(this)
+  },
+  close() {
+    closeAfterSheet(this)
+  },
+  // The detail offers no buy-again; the shared sheet view names these.
+  realize() {},
+  goDown() {},
 })

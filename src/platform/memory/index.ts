@@ -10,6 +10,7 @@ import { createMemoryFiles, type MemoryFiles } from './files'
 import { createMemoryQr, type MemoryQrCodes } from './qr'
 import { createMemoryMap, createMemoryWechatSignIn, type MemoryMap, type MemoryWechatSignIn } from './map'
 import { createMemoryCanvases, type MemoryCanvases } from './canvas'
+import { createMemoryPictures, type MemoryPictures } from './pictures'
 
 export type {
   MemoryHttp,
@@ -36,6 +37,7 @@ export type { MemoryFiles, MemoryDownload } from './files'
 export type { MemoryQrCodes } from './qr'
 export type { MemoryMap, MemoryWechatSignIn } from './map'
 export type { MemoryCanvases } from './canvas'
+export type { MemoryPictures, MemoryChoice, MemoryUploadAnswer } from './pictures'
 export { matches, requestFail } from './http'
 
 export interface MemoryPlatformOptions {
@@ -97,6 +99,7 @@ export interface MemoryPlatform extends Platform {
   map: MemoryMap
   wechatSignIn: MemoryWechatSignIn
   canvas: MemoryCanvases
+  pictures: MemoryPictures
   diagnostics: MemoryDiagnostics
   /** Lets every settled promise chain run to its end (no timers are advanced). */
   flush(): Promise<void>
@@ -147,6 +150,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     map: createMemoryMap(),
     wechatSignIn: createMemoryWechatSignIn(),
     canvas: createMemoryCanvases(),
+    pictures: createMemoryPictures(),
     diagnostics: createMemoryDiagnostics(),
     flush,
   }

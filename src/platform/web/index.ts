@@ -1,4 +1,4 @@
-import type { Files, Platform } from '../index'
+import type { Files, Pictures, Platform } from '../index'
 import { createWebHttp } from './http'
 import { createWebStorage } from '../storage'
 import { browserSystemEnv, createWebSystem } from './system'
@@ -38,6 +38,7 @@ export function createWebPlatform(): Platform {
     },
     wechatSignIn: { code: () => pageServices().then((m) => m.createWebWechatSignIn(ui).code()) },
     canvas: createWebCanvases(),
+    pictures: lazyPictures(),
     diagnostics: { report: (error, context) => console.error(`[${context}]`, error) },
   }
 }
@@ -50,5 +51,15 @@ function lazyFiles(): Files {
     download: (url) => files().then((f) => f.download(url)),
     save: (path) => files().then((f) => f.save(path)),
     open: (path) => files().then((f) => f.open(path)),
+  }
+}
+
+/** The picture chooser and the form upload, fetched with the first choice. */
+function lazyPictures(): Pictures {
+  let made: Promise<Pictures> | undefined
+  const pictures = () => (made ??= import('./pictures').then((m) => m.createWebPictures()))
+  return {
+    choose: () => pictures().then((p) => p.choose()),
+    upload: (options) => pictures().then((p) => p.upload(options)),
   }
 }
