@@ -45,7 +45,8 @@ function listForm(a: Application) {
 }
 
 function detailForm(a: Application) {
-  const { goods, stores, shop_id: _shop, ...rest } = a
+  const { goods, stores, ...rest }: Partial<Application> = { ...a }
+  delete rest.shop_id
   return {
     ...rest,
     shopPostSaleGoodsDetailList: goods.map(({ line, return_count }) => ({
@@ -249,7 +250,8 @@ export const sale: Route[] = [
         (r) => r.refund_order_code === ctx.body.refund_order_code,
       )
       if (!note) return fail(500, '退费单不存在')
-      const { shop_id: _shop, ...rest } = note
+      const rest: Partial<typeof note> = { ...note }
+      delete rest.shop_id
       return ok(rest)
     },
   },

@@ -163,7 +163,9 @@ export interface ReturnableLine {
 /** Locked: under a return now, or nothing left to return. No tick, no field. */
 export function isLocked(line: ReturnableLine): boolean {
   const n = (v: unknown) => Number(v) || 0
-  return n(line.shop_return_count) !== 0 || n(line.return_count) + n(line.shop_return_count) >= n(line.call_count)
+  return (
+    n(line.shop_return_count) !== 0 || n(line.return_count) + n(line.shop_return_count) >= n(line.call_count)
+  )
 }
 
 /** Closed: locked, or under an exchange now, or exchanged in full. A tick on it does nothing. */

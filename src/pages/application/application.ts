@@ -110,7 +110,10 @@ export default definePage({
     if (chosen.some((c) => Number(c.goods_count) <= 0 || Number.isNaN(Number(c.goods_count)))) {
       return toast('退货数量不能为0')
     }
-    writeStored('goodlist', chosen.map((c) => ({ ...c })))
+    writeStored(
+      'goodlist',
+      chosen.map((c) => ({ ...c })),
+    )
     if (!chosen.length) return toast('请选择售后商品')
     void nav().open(
       buildUrl('/pages/certificate/certificate', {

@@ -108,7 +108,10 @@ export default definePage({
     this.foundry()
     const chosen = this.data.checklist
     if (chosen.some((c) => Number(c.return_send_fee) === 0)) return toast('退费金额不能为0')
-    writeStored('warehouselist', chosen.map((c) => ({ ...c })))
+    writeStored(
+      'warehouselist',
+      chosen.map((c) => ({ ...c })),
+    )
     if (!chosen.length) return toast('请选择售后仓库')
     void nav().open(
       buildUrl('/pages/certificate/certificate', {
