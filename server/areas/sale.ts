@@ -49,7 +49,7 @@ function detailForm(a: Application) {
   delete rest.shop_id
   return {
     ...rest,
-    shopPostSaleGoodsDetailList: goods.map(({ line, return_count }) => ({
+    shopPostSaleGoodsDetailList: (goods ?? []).map(({ line, return_count }) => ({
       order_item_id: line.order_item_id,
       goods_cover_url: line.goods_cover_url,
       is_distribution: line.distribution_good_id !== null,
@@ -60,7 +60,7 @@ function detailForm(a: Application) {
       return_count,
       return_money: Math.round(line.shop_price * return_count * 100) / 100,
     })),
-    shopPostSaleGoodsStoreList: stores.map(({ store_name, delivery_fee, send_fee }) => ({
+    shopPostSaleGoodsStoreList: (stores ?? []).map(({ store_name, delivery_fee, send_fee }) => ({
       store_name,
       delivery_fee,
       send_fee,
