@@ -97,6 +97,6 @@ describe('the payment channels', () => {
       account_name: '上海鲜链供应链管理有限公司',
       start_time: '08:30',
     })
-    expect(await data(get('payment/getPayInfo/BANK_TRANSFER', issueToken(2, 1003)))).toEqual({})
+    expect(await data(get('payment/getPayInfo/BANK_TRANSFER', issueToken(1, 1002)))).toEqual({})
   })
 })

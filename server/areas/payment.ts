@@ -83,7 +83,7 @@ const SELLERS: Record<
 /** The demo SMS code of a seller-assisted payment. */
 export const SELLER_SMS_CODE = '246810'
 
-/** The receiving account of bank transfers; shop 1003's brand has none bound. */
+/** The receiving account of bank transfers; shop 1002 has none bound. */
 const RECEIVING: Record<number, Record<string, string>> = {
   1001: {
     account_name: '上海鲜链供应链管理有限公司',
@@ -93,14 +93,15 @@ const RECEIVING: Record<number, Record<string, string>> = {
     start_time: '08:30',
     end_time: '17:00',
   },
-  1002: {
-    account_name: '杭州禾丰餐饮管理有限公司',
+  1003: {
+    account_name: '杭州蜀香坊餐饮管理有限公司',
     account_number: '3310 4020 0188 0001 2345',
-    bank: '招商银行杭州分行',
+    bank: '招商银行杭州文三路支行',
     qr_code: '/stand-in/image-store/app/service-qr.svg',
     start_time: '09:00',
     end_time: '16:30',
   },
+
 }
 
 const firstCode = (body: Record<string, unknown>) => String(body.biz_order_code ?? '')
