@@ -119,7 +119,7 @@ export function weChatService(): Promise<ShareService | undefined> {
  * Launches the payment mini-program: the stored token and the pay request follow the launch path as its
  * JSON text, unencoded, as the mini-program reads it. The path carries the token: it is never logged.
  */
-export function launchWith(service: ShareService, pam: PayParams): void {
+export function launchWith(service: ShareService, pam: object): void {
   const payData = { token: readStored('token') ?? '', pam }
   service.launchMiniProgram({
     id: wxxcxId,

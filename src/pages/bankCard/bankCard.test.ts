@@ -3,7 +3,7 @@ import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { createTestApp, signedIn, type TestApp } from '@/test/harness'
 import { buildUrl, type PageOf } from '@/runtime'
-import type { PayParams } from '@/app/payOrder'
+import { deskUrl, type PayParams } from '@/app/payOrder'
 import type record from './bankCard'
 import { dueAmount, stateAmount } from './bankCard'
 import View from './bankCard.vue'
@@ -11,6 +11,9 @@ import View from './bankCard.vue'
 type Transfer = PageOf<typeof record>
 
 let app: TestApp
+// What the desk below showed before the transfer page opened.
+let marks = 0
+let blocking = 0
 const render = (p: Transfer) => renderToString(createSSRApp({ render: () => h(View, { page: p }) }))
 const toasts = () => app.platform.ui.toasts.map((t) => t.title)
 
@@ -42,7 +45,11 @@ async function openTransfer(form: PayParams = pam(), account: unknown = ACCOUNT)
   app = createTestApp({ storage: signedIn() })
   app.reply('payment/getPayInfo/BANK_TRANSFER', 200, account)
   await app.open('/pages/myWorld/myWorld')
-  await app.open('/pages/payment/payment')
+  app.reply('payment/getPayMethodByBrandId', 200, [])
+  app.reply('shop/getCustomerServiceInfo', 200, { customer_service_wxcode: '' })
+  await app.open(deskUrl({ sum: 300, type: 1, code: form.bizOrders ?? [] }))
+  marks = app.platform.ui.navigationBarLoadingLog.length
+  blocking = app.platform.ui.loadingLog.length
   return app.open<Transfer>(buildUrl('/pages/bankCard/bankCard', { data: JSON.stringify(form) }))
 }
 
@@ -73,8 +80,8 @@ describe('the due amount and the stated amount', () => {
 describe('the transfer page', () => {
   it('loads the account under the navigation-bar mark and shows the bank tab of a goods order', async () => {
     const page = await openTransfer()
-    expect(app.platform.ui.navigationBarLoadingLog).toEqual([true, false])
-    expect(app.platform.ui.loadingLog).toEqual([])
+    expect(app.platform.ui.navigationBarLoadingLog.slice(marks)).toEqual([true, false])
+    expect(app.platform.ui.loadingLog.slice(blocking)).toEqual([])
     expect(page.data.num).toBe(300)
     const html = await render(page)
     expect(html).toContain('银行卡')
@@ -183,5 +190,36 @@ describe('the transfer page', () => {
     page.copy(ACCOUNT.account_number)
     await app.flush()
     expect(app.platform.system.clipboard).toBe('6222 0210 0104 5678')
+  })
+
+  it('uploads a chosen screenshot under "上传中1/1", says when it fails, and drops a fourth', async () => {
+    const page = await openTransfer()
+    app.reply('oss/policy', 200, {
+      host: '/stand-in/oss/',
+      accessid: 'KEY',
+      policy: 'cG9saWN5',
+      signature: 'c2ln',
+    })
+    const shot = (name: string) => ({ path: `blob:${name}`, name, size: 1000 })
+    const pictures = app.platform.pictures
+    pictures.answerChoicesWith(shot('1.png'))
+    await page.choose()
+    await app.flush()
+    expect(page.data.img).toHaveLength(1)
+    expect(page.data.img[0]).toMatch(/^\/stand-in\/oss\/recharge\/\d{14}\/.+\.png$/)
+    expect(app.platform.ui.loadingLog.slice(blocking).filter((l) => l.type === 'show')).toContainEqual({
+      type: 'show',
+      title: '上传中1/1',
+    })
+    pictures.answerUploadsWith(() => 'fail')
+    pictures.answerChoicesWith(shot('2.png'))
+    await page.choose()
+    await app.flush()
+    expect(toasts()).toEqual(['图片上传失败'])
+    expect(page.data.img).toHaveLength(1)
+    page.setData({ img: ['/1.png', '/2.png', '/3.png'] })
+    page.choose()
+    await app.flush()
+    expect(pictures.chosen).toBe(2)
   })
 })

@@ -95,7 +95,7 @@ export default definePage({
               showCancel: false,
               confirmColor: '#ff4c00',
             })
-            .then(() => nav().back())
+            .then(() => void nav().back())
         }
         this.setData({ shop })
       },
@@ -127,7 +127,7 @@ export default definePage({
 
   choose() {
     if (this.data.img.length >= MAX_SHOTS) return
-    void import('@/app/upload').then((m) =>
+    return import('@/app/upload').then((m) =>
       m.addPicture({ held: this.data.img, max: MAX_SHOTS, done: (img) => this.setData({ img }) }),
     )
   },

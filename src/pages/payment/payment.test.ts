@@ -3,7 +3,6 @@ import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
 import { buildUrl, type PageOf } from '@/runtime'
 import { deskUrl } from '@/app/payOrder'
 import { insideClosingWindow, type PayMethod } from '@/app/desk'
-import { setAllot } from './payment'
 import type record from './payment'
 
 type Page = PageOf<typeof record>
@@ -22,11 +21,8 @@ const method = (over: Partial<PayMethod> = {}): PayMethod => ({
 })
 
 let app: TestApp
-let handed: unknown[]
 async function open(url: string, methods: PayMethod[] = [method({ is_default_pay_method: 1 })]) {
   app = createTestApp({ storage: signedIn() })
-  handed = []
-  setAllot((pam) => void handed.push(structuredClone(pam)))
   app.reply(METHODS, 200, methods)
   app.reply(SERVICE, 200, { customer_service_wxcode: 'https://img.example.cn/qr.png' })
   return app.open<Page>(url)
@@ -167,11 +163,11 @@ describe('methods and amounts', () => {
     page.submit()
     expect(app.platform.ui.toasts.map((t) => t.title)).toEqual(['转账支付通道已关闭, 请选择其他支付方式'])
     expect(page.data.type[0].is_prohibit).toBe(1)
-    expect(handed).toEqual([])
+    expect(app.sent('payment/payOrder')).toEqual([])
 
     page.setData({ 'pam.pay_channel_id': 3 })
     page.submit()
-    expect(handed).toHaveLength(1)
+    expect(app.sent('payment/payOrder')).toHaveLength(1)
     page.setData({ 'pam.account_money': -1 })
     page.submit()
     expect(app.platform.ui.toasts.at(-1)!.title).toBe('金额不能小于0')
