@@ -101,7 +101,6 @@ const RECEIVING: Record<number, Record<string, string>> = {
     start_time: '09:00',
     end_time: '16:30',
   },
-
 }
 
 const firstCode = (body: Record<string, unknown>) => String(body.biz_order_code ?? '')
