@@ -76,6 +76,10 @@ amountOI 48 48
 withdrawOI 48 48
 sanjiao 24 24
 attestation-warn 48 48
+star-full 48 48
+star-half 48 48
+star-empty 48 48
+star-placeholder 48 48
 LIST
 # The bills' goods-order picture shares its name with the tab icon's source, so it has a source of its own.
 rsvg-convert -w 120 -h 120 -o "$out/order-icon.png" "$here/icons/bill-order.svg"
