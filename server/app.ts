@@ -25,6 +25,7 @@ import { orders } from './areas/orders.ts'
 import { partners } from './areas/partners.ts'
 import { shopProfile } from './areas/shopProfile.ts'
 import { sale } from './areas/sale.ts'
+import { workOrders } from './areas/workOrders.ts'
 
 const routes: Route[] = [
   shop,
@@ -50,6 +51,7 @@ const routes: Route[] = [
   partners,
   shopProfile,
   sale,
+  workOrders,
 ].flat()
 
 /** Paths the real server answers without a sign-in, as written in the route table. */
