@@ -1,7 +1,9 @@
 // The shop's customer-service work orders: the two lists with their counts, the types of service feedback
-// and their check. Kept per shop, made from the seed on first use and dropped at a reset.
+// and their check, a work order's detail and whole progress, filing one, adding a note and cancelling.
+// Kept per shop, made from the seed on first use and dropped at a reset.
 import { fail, ok, sessionOf, type Route } from '../api.ts'
 import { shopBooks } from '../books.ts'
+import { PICTURES } from '../catalogue.ts'
 
 export interface WorkOrder {
   post_sale_apply_code: string
@@ -14,6 +16,18 @@ export interface WorkOrder {
   finsh_time?: number
   do_time?: number
   remark: string
+  shop_order_code?: string
+  shop_voucher_files: string
+  progress: Progress[]
+}
+
+interface Progress {
+  apply_history_id: number
+  opt_type: string
+  content: string
+  create_time: number
+  update_time?: number
+  attr_files: string
 }
 
 const TYPES = [
@@ -38,16 +52,71 @@ const REMARKS = [
   '发票抬头开错，需要重开。',
 ]
 
+const pictures = (...names: string[]) => names.map((n) => `${PICTURES}${n}.webp`).join(',')
+let historyId = 5000
+
+function step(opt_type: string, content: string, time: number, attr_files = ''): Progress {
+  return { apply_history_id: ++historyId, opt_type, content, create_time: time, attr_files }
+}
+
+/** A timeline as customer service writes it: filed, taken up, answered, the shop's note, and so on. */
+function progressOf(order: WorkOrder, rich: boolean): Progress[] {
+  const t = order.create_time
+  const list = [step('提交工单', `门店提交了工单：${order.remark}`, t, order.shop_voucher_files)]
+  if (order.post_sale_status === 0) return list
+  list.push(step('客服受理', '客服专员王敏已受理您的工单，将在24小时内联系仓库核实情况。', t + 1 * HOUR))
+  if (rich) {
+    list.push(
+      step(
+        '仓库反馈',
+        '仓库已调取出库记录与冷链温控数据，确认该批次在途温度存在异常，已安排补发。',
+        t + 5 * HOUR,
+      ),
+      step(
+        '补充说明',
+        '门店补充：补发货物已于今日上午收到，质量正常。',
+        t + 20 * HOUR,
+        pictures('goods-10001-pic1', 'goods-10002-pic2'),
+      ),
+    )
+  }
+  if (order.post_sale_status === 2) {
+    list.push(
+      step('处理完成', '工单已处理完成，补发货物已签收。感谢您的反馈！', order.finsh_time ?? t + 24 * HOUR),
+    )
+    if (rich) {
+      const rating = step('评价工单', String(4), 0)
+      rating.update_time = (order.finsh_time ?? t + 24 * HOUR) + 2 * HOUR
+      list.push(rating)
+    }
+  }
+  if (order.post_sale_status === 99)
+    list.push(step('取消工单', '门店取消了工单：问题已自行解决', order.do_time ?? t + 5 * HOUR))
+  if (order.post_sale_status === 9 || order.post_sale_status === 3)
+    list.push(
+      step(
+        '驳回工单',
+        '经核实，货物签收时未提出异议且已超过售后时效，工单予以驳回。',
+        order.do_time ?? t + 5 * HOUR,
+      ),
+    )
+  return list
+}
+
 function seed(): WorkOrder[] {
   const open: WorkOrder[] = REMARKS.map((remark, i) => ({
     post_sale_apply_code: `GD2026122${8 - Math.floor(i / 3)}0${i + 11}`,
     apply_type_id: TYPES[i % 4].apply_type_id,
     apply_type_name: TYPES[i % 4].apply_type_name,
-    apply_source: i === 1 ? 2 : 0,
+    apply_source: i === 1 ? 2 : i === 2 ? 1 : 0,
     post_sale_status: i % 2,
-    work_type: 2,
     create_time: at(28 - i, 9 + i, 12),
     remark,
+    shop_order_code: i === 0 ? 'DH202612270031' : undefined,
+    work_type: i === 0 ? 1 : 2,
+    shop_voucher_files:
+      i === 0 ? pictures('goods-10001', 'goods-10001-inner', 'goods-10001-outer', 'goods-10001-pic1') : '',
+    progress: [],
   }))
   const history: [number, number, boolean][] = [
     // state, source, with its time
@@ -72,15 +141,75 @@ function seed(): WorkOrder[] {
       work_type: 2,
       create_time: created,
       remark: REMARKS[i % REMARKS.length],
+      shop_voucher_files: i === 0 ? pictures('goods-10002', 'goods-10002-inner') : '',
+      progress: [],
     }
     if (timed && status === 2) order.finsh_time = created + 26 * HOUR
     if (timed && (status === 99 || status === 9)) order.do_time = created + 5 * HOUR
     return order
   })
-  return [...open, ...done]
+  const all = [...open, ...done]
+  all.forEach((o, i) => (o.progress = progressOf(o, i === 1 || i === open.length)))
+  return all
 }
 
+/** The detail's condensed timeline: the first entry, a gap standing for the middle ones, the last two. */
+function condensed(progress: Progress[]): Partial<Progress>[] {
+  if (progress.length <= 3) return progress
+  return [progress[0], { opt_type: '', content: '' }, ...progress.slice(-2)]
+}
+
+function detailOf(order: WorkOrder) {
+  const { progress, ...info } = order
+  const aboutGoods = order.apply_type_id === 201
+  return {
+    shopPostSaleApplyInfo: { ...info, serviceProgressSize: progress.length },
+    serviceProgressList: condensed(progress),
+    shopPostSaleList: aboutGoods
+      ? [
+          {
+            post_sale_code: `SH${order.post_sale_apply_code.slice(2)}`,
+            post_sale_apply_code: order.post_sale_apply_code,
+          },
+        ]
+      : [],
+    storeList:
+      order.apply_type_id === 202
+        ? [{ store_name: '禾丰闵行冷链仓', send_fee: 8, question_desc: '配送延误两小时' }]
+        : [],
+    goodsList: aboutGoods
+      ? [
+          {
+            order_item_id: 880101,
+            goods_cover_url: `${PICTURES}goods-10001.webp`,
+            goods_name: '冷冻鸡中翅',
+            goods_spec: '1kg*10袋',
+            shop_price: 32.5,
+            call_count: 4,
+            question_desc: '解冻后再冻，有冰碴',
+          },
+          {
+            order_item_id: 880102,
+            goods_cover_url: `${PICTURES}goods-10002.webp`,
+            goods_name: '鲜切土豆条',
+            goods_spec: '2.5kg*4袋',
+            shop_price: 21.8,
+            call_count: 2,
+            question_desc: '部分发黑',
+          },
+        ]
+      : [],
+  }
+}
+
+const joined = (value: unknown) => (typeof value === 'string' ? value : '')
+
 export const workOrderBook = shopBooks(() => ({ orders: seed(), lastCode: 0 }))
+
+function find(ctx: Parameters<Route['handler']>[0]): WorkOrder | undefined {
+  const code = ctx.body.post_sale_apply_code
+  return workOrderBook(sessionOf(ctx).shopId).orders.find((o) => o.post_sale_apply_code === code)
+}
 
 const inProgress = (o: WorkOrder) => o.post_sale_status === 0 || o.post_sale_status === 1
 
@@ -118,6 +247,89 @@ export const workOrders: Route[] = [
       const id = Number(ctx.params.id)
       if (!TYPES.some((t) => t.apply_type_id === id)) return fail(500, '工单类型不存在')
       if (id === REFUSED) return fail(500, '该类型工单正在处理中')
+      return ok(null)
+    },
+  },
+  {
+    method: 'POST',
+    path: 'sale/getWorkOrderInfo',
+    handler: (ctx) => {
+      const order = find(ctx)
+      return order ? ok(detailOf(order)) : fail(500, '工单不存在')
+    },
+  },
+  {
+    method: 'POST',
+    path: 'sale/getServiceProgress',
+    handler: (ctx) => {
+      const order = find(ctx)
+      if (!order) return fail(500, '工单不存在')
+      const { post_sale_apply_code, create_time, remark, shop_voucher_files, post_sale_status } = order
+      return ok({
+        shopPostSaleApplyInfo: {
+          post_sale_apply_code,
+          create_time,
+          remark,
+          shop_voucher_files,
+          post_sale_status,
+        },
+        serviceProgressList: order.progress,
+      })
+    },
+  },
+  {
+    method: 'POST',
+    path: 'sale/cancelShopPostSaleApply',
+    handler: (ctx) => {
+      const order = find(ctx)
+      if (!order) return fail(500, '工单不存在')
+      const cause = typeof ctx.body.cancel_cause === 'string' ? ctx.body.cancel_cause.trim() : ''
+      if (!cause) return fail(500, '取消原因不能为空')
+      if (!inProgress(order)) return fail(500, '工单已结束，无法取消')
+      if (order.apply_source === 1) return fail(500, '平台创建的工单不能取消')
+      order.post_sale_status = 99
+      order.do_time = Date.now()
+      order.progress.push(step('取消工单', `门店取消了工单：${cause}`, order.do_time))
+      return ok(null)
+    },
+  },
+  {
+    method: 'POST',
+    path: 'sale/addShopPostSaleApply',
+    handler: (ctx) => {
+      const type = TYPES.find((t) => String(t.apply_type_id) === String(ctx.body.apply_type_id))
+      if (!type) return fail(500, '工单类型不存在')
+      const remark = typeof ctx.body.remark === 'string' ? ctx.body.remark : ''
+      if (!remark.trim()) return fail(500, '问题描述不能为空')
+      const book = workOrderBook(sessionOf(ctx).shopId)
+      const now = Date.now()
+      const order: WorkOrder = {
+        post_sale_apply_code: `GD${now}${++book.lastCode}`,
+        apply_type_id: type.apply_type_id,
+        apply_type_name: type.apply_type_name,
+        apply_source: 0,
+        post_sale_status: 0,
+        work_type: 2,
+        create_time: now,
+        remark,
+        shop_voucher_files: joined(ctx.body.shop_voucher_files),
+        progress: [],
+      }
+      order.progress = progressOf(order, false)
+      book.orders.unshift(order)
+      return ok(order.post_sale_apply_code)
+    },
+  },
+  {
+    method: 'POST',
+    path: 'sale/addSupplementaryNotes',
+    handler: (ctx) => {
+      const order = find(ctx)
+      if (!order) return fail(500, '工单不存在')
+      const content = typeof ctx.body.content === 'string' ? ctx.body.content : ''
+      if (!content.trim()) return fail(500, '说明不能为空')
+      if (!inProgress(order)) return fail(500, '工单已结束，无法添加说明')
+      order.progress.push(step('补充说明', content, Date.now(), joined(ctx.body.attr_files)))
       return ok(null)
     },
   },

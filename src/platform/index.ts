@@ -114,6 +114,12 @@ export interface ImagePreviewOptions {
   urls: string[]
   /** The picture shown first; the first one when it is not among `urls`. */
   current?: string
+  /**
+   * Called when the preview closes. A phone's preview covers the page, which hides and shows again; an
+   * overlay preview (the web's) leaves the page shown, so a page that marks "back from the preview" clears
+   * the mark here.
+   */
+  onClose?: () => void
 }
 
 export interface Ui {

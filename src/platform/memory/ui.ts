@@ -73,6 +73,8 @@ export interface MemoryUi extends Ui {
   readonly actionSheets: MemoryActionSheet[]
   /** Every picture preview opened, oldest first. */
   readonly previews: ImagePreviewOptions[]
+  /** Closes the preview opened last, as the user would. */
+  closePreview(): void
   readonly monthPickers: MemoryMonthPicker[]
   readonly openMonthPickers: MemoryMonthPicker[]
   /** Whether the navigation bar's loading mark shows, and each show (true) and hide (false) in order. */
@@ -131,6 +133,7 @@ export function createMemoryUi(): MemoryUi {
   const pickers: MemoryPicker[] = []
   const actionSheets: MemoryActionSheet[] = []
   const previews: ImagePreviewOptions[] = []
+  let previewOpen: ImagePreviewOptions | null = null
   const monthPickers: MemoryMonthPicker[] = []
   const navigationBarLoadingLog: boolean[] = []
   let hiddenToasts = 0
@@ -209,7 +212,14 @@ export function createMemoryUi(): MemoryUi {
     },
 
     previewImage(options) {
-      previews.push(copy(options))
+      const { onClose: _onClose, ...recorded } = options
+      previews.push(copy(recorded))
+      previewOpen = options
+    },
+    closePreview() {
+      const open = previewOpen
+      previewOpen = null
+      open?.onClose?.()
     },
 
     toasts,

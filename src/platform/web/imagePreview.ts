@@ -2,8 +2,8 @@
 import { showImagePreview } from 'vant'
 import type { ImagePreviewOptions } from '../index'
 
-export function previewImage({ urls, current }: ImagePreviewOptions): void {
-  if (!urls.length) return
+export function previewImage({ urls, current, onClose }: ImagePreviewOptions): void {
+  if (!urls.length) return onClose?.()
   const start = current === undefined ? 0 : Math.max(urls.indexOf(current), 0)
-  showImagePreview({ images: urls, startPosition: start, closeable: true })
+  showImagePreview({ images: urls, startPosition: start, closeable: true, onClose })
 }

@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Envelope } from './api.ts'
+import { handle } from './app.ts'
+import { issueToken, resetState } from './state.ts'
+
+let token: string
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer = Omit<Envelope, 'data'> & { data: any }
+
+async function call(method: 'GET' | 'POST', path: string, body: unknown = {}, as = token): Promise<Answer> {
+  const result = await handle({ method, path, headers: { Token: as }, body })
+  if ('drop' in result) throw new Error('connection dropped')
+  return result.body as Answer
+}
+const get = (path: string) => call('GET', path)
+const post = (path: string, body: unknown = {}) => call('POST', path, body)
+
+beforeEach(() => {
+  resetState()
+  token = issueToken(1, 1001)
+})
+
+describe('work orders', () => {
+  it('pages seven in progress and nine in history, counts those in progress, and asks for a token', async () => {
+    const first = (await get('sale/getKefuWorkOrder/1/1/5')).data
+    const second = (await get('sale/getKefuWorkOrder/1/2/5')).data
+    expect([first.list.length, first.isLastPage, second.list.length, second.isLastPage]).toEqual([
+      5,
+      false,
+      2,
+      true,
+    ])
+    const history = (await get('sale/getKefuWorkOrder/3/1/20')).data.list
+    expect(new Set(history.map((o: { post_sale_status: number }) => o.post_sale_status))).toEqual(
+      new Set([2, 99, 9, 3]),
+    )
+    expect((await post('sale/getWorkOrderCount')).data.processingCount).toBe(7)
+    expect((await call('GET', 'sale/getKefuWorkOrder/1/1/5', {}, '')).status).toBe(599)
+  })
+
+  it('lists four feedback types and refuses the check of one', async () => {
+    const types = (await post('kqApplyType/getWorkType', { work_type: '2' })).data
+    expect(types.map((t: { apply_type_name: string }) => t.apply_type_name)).toEqual([
+      '商品质量问题',
+      '配送问题',
+      '账单问题',
+      '其他',
+    ])
+    const checks = await Promise.all(
+      types.map((t: { apply_type_id: number }) => get(`sale/checkApplyType/${t.apply_type_id}`)),
+    )
+    expect(checks.map((c) => c.message).filter((m) => m !== '成功')).toEqual(['该类型工单正在处理中'])
+  })
+
+  it('files a feedback, takes a note into the timeline, and cancels', async () => {
+    const code = (
+      await post('sale/addShopPostSaleApply', {
+        remark: '鸡翅有冰碴',
+        apply_type_id: '201',
+        shop_voucher_files: '',
+      })
+    ).data
+    expect((await post('sale/getWorkOrderCount')).data.processingCount).toBe(8)
+    expect((await get('sale/getKefuWorkOrder/1/1/5')).data.list[0].post_sale_apply_code).toBe(code)
+    await post('sale/addSupplementaryNotes', {
+      content: '补充照片',
+      post_sale_apply_code: code,
+      attr_files: 'a.jpg',
+    })
+    const progress = (await post('sale/getServiceProgress', { post_sale_apply_code: code })).data
+      .serviceProgressList
+    expect(progress.at(-1)).toMatchObject({ content: '补充照片', attr_files: 'a.jpg' })
+    expect(
+      (await post('sale/cancelShopPostSaleApply', { post_sale_apply_code: code, cancel_cause: '' })).status,
+    ).toBe(500)
+    await post('sale/cancelShopPostSaleApply', { post_sale_apply_code: code, cancel_cause: '已解决' })
+    const info = (await post('sale/getWorkOrderInfo', { post_sale_apply_code: code })).data
+      .shopPostSaleApplyInfo
+    expect(info.post_sale_status).toBe(99)
+  })
+
+  it('condenses a long timeline to its first entry, a gap and the last two, a rating among them', async () => {
+    const done = (await get('sale/getKefuWorkOrder/3/1/5')).data.list[0]
+    const detail = (await post('sale/getWorkOrderInfo', { post_sale_apply_code: done.post_sale_apply_code }))
+      .data
+    expect(detail.shopPostSaleApplyInfo.serviceProgressSize).toBe(6)
+    expect(
+      detail.serviceProgressList.map((e: { apply_history_id?: number }) => e.apply_history_id === undefined),
+    ).toEqual([false, true, false, false])
+    expect(detail.serviceProgressList.at(-1)).toMatchObject({ opt_type: '评价工单', content: '4' })
+  })
+})

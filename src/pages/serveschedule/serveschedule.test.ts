@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { createTestApp, signedIn } from '@/test/harness'
+import type { PageOf } from '@/runtime'
+import type definition from './serveschedule'
+
+type Page = PageOf<typeof definition>
+const PROGRESS = 'sale/getServiceProgress'
+
+describe('service progress', () => {
+  it.each([
+    [0, true],
+    [1, true],
+    [2, false],
+    [99, false],
+    [9, false],
+  ])('state %j: "添加说明" shown %j; the whole list on every show', async (status, bar) => {
+    const app = createTestApp({ storage: signedIn() })
+    app.reply(PROGRESS, 200, {
+      shopPostSaleApplyInfo: {
+        post_sale_apply_code: 'GD1',
+        post_sale_status: status,
+        shop_voucher_files: '',
+      },
+      serviceProgressList: [
+        { opt_type: '提交工单', content: 'a' },
+        { opt_type: '评价工单', content: '4' },
+      ],
+    })
+    const page = await app.open<Page>('/pages/serveschedule/serveschedule?schedulecode=GD1')
+    expect(app.sent(PROGRESS)).toEqual([{ post_sale_apply_code: 'GD1' }])
+    expect(page.data.serviceProgressList).toHaveLength(2)
+    expect(page.data.imgs).toEqual([])
+    expect(page.showsBar()).toBe(bar)
+    page.onShow!()
+    await app.flush()
+    expect(app.sent(PROGRESS)).toHaveLength(2)
+  })
+
+  it('a refused answer toasts and leaves the page empty', async () => {
+    const app = createTestApp({ storage: signedIn() })
+    app.reply(PROGRESS, 500, null, '工单不存在')
+    const page = await app.open<Page>('/pages/serveschedule/serveschedule?schedulecode=GD9')
+    expect(app.platform.ui.toasts.map((t) => t.title)).toEqual(['工单不存在'])
+    expect(page.data.info).toBeNull()
+  })
+})
