@@ -150,20 +150,7 @@ export const sale: Route[] = [
       return ok(null)
     },
   },
-  {
-    method: 'POST',
-    path: 'sale/addShopPostSaleApply',
-    handler: (ctx) =>
-      typeof ctx.body.remark === 'string' && ctx.body.remark.trim()
-        ? ok(null)
-        : fail(500, '问题描述不能为空'),
-  },
-  {
-    method: 'POST',
-    path: 'sale/addSupplementaryNotes',
-    handler: (ctx) =>
-      typeof ctx.body.content === 'string' && ctx.body.content.trim() ? ok(null) : fail(500, '备注不能为空'),
-  },
+  // Filing a service feedback and adding a note change the work orders: server/areas/workOrders.ts.
   {
     method: 'GET',
     path: 'sale/v2.20.1/getAfterSaleOrder/:pageNum/:pageSize',

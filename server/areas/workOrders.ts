@@ -327,7 +327,7 @@ export const workOrders: Route[] = [
       const order = find(ctx)
       if (!order) return fail(500, '工单不存在')
       const content = typeof ctx.body.content === 'string' ? ctx.body.content : ''
-      if (!content.trim()) return fail(500, '说明不能为空')
+      if (!content.trim()) return fail(500, '备注不能为空')
       if (!inProgress(order)) return fail(500, '工单已结束，无法添加说明')
       order.progress.push(step('补充说明', content, Date.now(), joined(ctx.body.attr_files)))
       return ok(null)
