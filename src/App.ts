@@ -6,10 +6,19 @@ import * as session from '@/app/session'
 import * as checks from '@/app/checks'
 import * as notices from '@/app/notices'
 import * as update from '@/app/update'
-import * as goods from '@/app/goods'
+import { become, getGoodsCount } from '@/app/cartCount'
 import type { PayParams } from '@/app/payOrder'
 import { onForeground, onLaunch } from '@/app/launch'
 import { useSignOut } from '@/api'
+
+// The quantity steps and favourites are fetched with their first use: only catalogue pages take them (and
+// those bring the module with their own code), so the first screen does not carry them.
+type Goods = typeof import('@/app/goods')
+let goodsModule: Goods | undefined
+function withGoods(run: (goods: Goods) => Promise<void>): Promise<void> {
+  if (goodsModule) return run(goodsModule)
+  return import('@/app/goods').then((goods) => run((goodsModule = goods)))
+}
 
 const operations = {
   getVdrStatus: session.getVdrStatus,
@@ -25,14 +34,16 @@ const operations = {
   getVersionFn: update.getVersionFn,
   startUpDate: update.startUpDate,
   startWgt: update.startWgt,
-  add: goods.add,
-  remove: goods.remove,
-  fill: goods.fill,
-  addgoodstocart: goods.addgoodstocart,
-  become: goods.become,
-  enshrine: goods.enshrine,
-  cancelcollect: goods.cancelcollect,
-  getGoodsCount: goods.getGoodsCount,
+  add: (...args: Parameters<Goods['add']>) => withGoods((goods) => goods.add(...args)),
+  remove: (...args: Parameters<Goods['remove']>) => withGoods((goods) => goods.remove(...args)),
+  fill: (...args: Parameters<Goods['fill']>) => withGoods((goods) => goods.fill(...args)),
+  addgoodstocart: (...args: Parameters<Goods['addgoodstocart']>) =>
+    withGoods((goods) => goods.addgoodstocart(...args)),
+  become,
+  enshrine: (...args: Parameters<Goods['enshrine']>) => withGoods((goods) => goods.enshrine(...args)),
+  cancelcollect: (...args: Parameters<Goods['cancelcollect']>) =>
+    withGoods((goods) => goods.cancelcollect(...args)),
+  getGoodsCount,
   // Fetched with its first use: no page of the first screen pays.
   payOrder: (pam: PayParams): Promise<void> => import('@/app/payOrder').then((m) => m.payOrder(pam)),
 }

@@ -5,8 +5,11 @@ import { platform } from '@/platform'
 import { _get, _post, seg } from '@/api'
 import { nav, type PageInstance } from '@/runtime'
 import { shared } from './state'
+import { become, CART_TAB } from './cartCount'
 import { fitsOrderingGrid, roundTenths } from './numbers'
 import { hasQuantity, isAboveProof, purchasableNumOf, type DmGoods } from './goodsItem'
+
+export { become, getGoodsCount } from './cartCount'
 
 /** Where the item's fields sit in the calling page's state. */
 export interface GoodsFieldPaths {
@@ -30,7 +33,6 @@ export function goodsFieldPaths(field: string, index?: number): GoodsFieldPaths 
   }
 }
 
-const CART_TAB = 2
 const CART_LIMIT = 500
 const ACCENT = '#ff4c00'
 
@@ -135,17 +137,6 @@ export async function addgoodstocart(
   shared.amount = count
 }
 
-/** Records a changed item in `orderList`, so that other lists take its quantity and favourite when they show. */
-export function become(item: DmGoods): void {
-  const entries = shared.orderList.filter((entry) => entry.dm_goods_id === item.dm_goods_id)
-  for (const entry of entries) {
-    entry.call_count = item.call_count
-    entry.id = item.id
-    if (item.cart_id) entry.cart_id = item.cart_id
-  }
-  if (!entries.length) shared.orderList.push(item)
-}
-
 /** Adds the goods to the shop's favourites; `path` names the item's `id` in the page. */
 export async function enshrine(item: DmGoods, path: string, page: GoodsPage): Promise<void> {
   let res
@@ -172,22 +163,6 @@ export async function cancelcollect(item: DmGoods, path: string, page: GoodsPage
   page.setData({ [path]: 0 })
   become(item)
   platform.ui.toast({ title: '操作成功', icon: 'success' })
-}
-
-/** Fetches the cart count into `amount` and the cart tab's badge. */
-export async function getGoodsCount(expiredType?: unknown): Promise<void> {
-  const query =
-    expiredType !== undefined && expiredType !== null ? '?expiredType=' + seg(String(expiredType)) : ''
-  let res
-  try {
-    res = await _get('cart/getGoodsCount' + query, false)
-  } catch {
-    return toast('网络异常')
-  }
-  if (res.status !== 200) return nav().removeTabBadge(CART_TAB)
-  if (Number(res.data) === 0) nav().removeTabBadge(CART_TAB)
-  else nav().setTabBadge(CART_TAB, String(res.data))
-  shared.amount = res.data
 }
 
 // A list page's rows: the same operations with the paths of the tapped row of the list at `field`.
