@@ -5,6 +5,7 @@
 //   BENCH_RUNS   cold runs per figure for the first screen (default 5; medians are shown)
 //   BENCH_RATES  CPU slow-downs, comma-separated (default "1,4")
 //   BENCH_SKIP_BUILD=1  serve the dist/ already built
+//   BENCH_DIST   serve this build instead of dist/ (implies BENCH_SKIP_BUILD; compare two builds side by side)
 import { execSync, spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import { loadavg } from 'node:os'
@@ -31,11 +32,17 @@ if (!chromiumPath) {
 const loadAtStart = loadavg()[0]
 const port = await freePort()
 const base = `http://127.0.0.1:${port}`
-if (process.env.BENCH_SKIP_BUILD !== '1') execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
-const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-})
+const dist = process.env.BENCH_DIST
+if (process.env.BENCH_SKIP_BUILD !== '1' && !dist)
+  execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--port', String(port), '--strictPort', ...(dist ? ['--outDir', dist] : [])],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  },
+)
 const stopServer = () => {
   try {
     process.kill(-server.pid, 'SIGTERM')

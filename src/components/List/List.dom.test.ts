@@ -47,6 +47,12 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
+// The list reads the layout and moves its window once a frame, after the scrolls of that frame.
+async function nextFrame() {
+  await new Promise((resolve) => requestAnimationFrame(resolve))
+  await nextTick()
+}
+
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
 /** A list 600 px high that lays its rows out at their heights as a browser would. */
@@ -79,7 +85,7 @@ async function mount(items: Row[], props: Record<string, unknown> = {}, on: Reco
     Object.defineProperty(list, 'scrollHeight', { configurable: true, value: scrollHeight })
     list.scrollTop = top
     list.dispatchEvent(new Event('scroll'))
-    await nextTick()
+    await nextFrame()
   }
   return { root, list, shown, scrollTo }
 }
@@ -205,7 +211,7 @@ describe('windowed list', () => {
     const shown = () => [...el.querySelectorAll('.row')].map((r) => r.textContent)
     area.scrollTop = 10_300
     area.dispatchEvent(new Event('scroll'))
-    await nextTick()
+    await nextFrame()
     expect(shown()[0]).toBe('row 98')
     expect(shown()).toHaveLength(10)
     expect(el.querySelector('.list')?.classList.contains('list--self')).toBe(false)
