@@ -127,7 +127,7 @@ describe('windowed list', () => {
     expect(shown()).toHaveLength(8)
     // Tall rows: fewer fit in the window; the spacer below counts with the heights learnt.
     observers[0].report((i) => (i % 2 ? 300 : 100))
-    await nextTick()
+    await nextFrame()
     expect(shown()).toEqual(['row 0', 'row 1', 'row 2', 'row 3'])
     const box = root.querySelector('.list__rows') as HTMLElement
     expect(box.style.paddingTop).toBe('0px')
