@@ -37,7 +37,14 @@ if (process.env.BENCH_SKIP_BUILD !== '1' && !dist)
   execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 const server = spawn(
   'npx',
-  ['vite', 'preview', '--port', String(port), '--strictPort', ...(dist ? ['--outDir', dist] : [])],
+  [
+    'vite',
+    'preview',
+    '--port',
+    String(port),
+    '--strictPort',
+    ...(dist ? ['--outDir', dist, '--bypass-lock'] : []),
+  ],
   {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
