@@ -1,7 +1,9 @@
 // One goods offer of the shop's catalogue as every goods list holds it, and the rules all those lists share:
 // the two client fields computed when a list arrives, and the texts and pictures a row shows. Views call
 // these; they decide nothing themselves.
-import { precise } from '@/wxs/dateUtil'
+
+// A goods offer's picture and price, apart so that the home tab's recommended goods take only these.
+export { PLACEHOLDER_PICTURE, coverUrl, resizeSuffix, shopPriceText } from './goodsCover'
 
 /** A goods offer of the shop's menu, as the server sends it (field names are the server's). */
 export interface DmGoods {
@@ -70,7 +72,6 @@ export interface DmGoods {
   [field: string]: unknown
 }
 
-export const PLACEHOLDER_PICTURE = '/static/images/picture-icon.png'
 export const FAVOURITE_PICTURE = '/static/images/love-icon.png'
 
 // Badge flags in the order their pictures are drawn.
@@ -115,18 +116,6 @@ export function withClientFields<T extends DmGoods>(goods: T): T {
   return goods
 }
 
-/** "?x-oss-process=image/resize,m_fill,w_{n},h_{n}": the object storage answers the picture filled to n×n. */
-export function resizeSuffix(size: number): string {
-  return `?x-oss-process=image/resize,m_fill,w_${size},h_${size}`
-}
-
-/** The cover to show: resized when a size is given, as sent otherwise; the placeholder without a cover. */
-export function coverUrl(goods: DmGoods, size?: number | null): string {
-  const url = goods.goods_cover_url
-  if (!url) return PLACEHOLDER_PICTURE
-  return size ? url + resizeSuffix(size) : url
-}
-
 /** "{start_count}{goods_unit}起订" */
 export function orderRuleText(goods: DmGoods): string {
   return `${goods.start_count ?? ''}${goods.goods_unit ?? ''}起订`
@@ -135,12 +124,6 @@ export function orderRuleText(goods: DmGoods): string {
 /** Under a cart or order-sheet picture: "总部指定" for headquarters goods, else the order rule. */
 export function lineRuleText(goods: DmGoods): string {
   return flagIs(goods.isDistri, 0) ? '总部指定' : orderRuleText(goods)
-}
-
-/** "￥{shop_price}/{goods_unit}", the price with two decimals or as sent. */
-export function shopPriceText(goods: DmGoods, twoDecimals: boolean): string {
-  const price = twoDecimals ? precise(goods.shop_price) : (goods.shop_price ?? '')
-  return `￥${price}/${goods.goods_unit ?? ''}`
 }
 
 /** "￥{market_price}", as sent; the row strikes it through and shows it only where prices are shown. */
