@@ -17,7 +17,8 @@ it('fires reach-bottom on entering the distance, and again at the end of content
     definition: definePage({ data: {}, onReachBottom }),
     view: null,
   }))
-  await stack.open('/pages/orderCourse/orderCourse')
+  // A route without pull-down refresh: its refresher would load after the test has ended.
+  await stack.open('/pages/logistics/logistics')
   const entry = stack.top() as StackEntry
   const el = document.createElement('div')
   document.body.append(el)
