@@ -189,12 +189,12 @@ export interface GoodsListStyle {
   statusCover: boolean
   heart: boolean
   expiry: boolean
-  /** The seller's name under the specification (the menu search). */
+  /** The seller's name under the size and pack line (the menu search). */
   seller?: boolean
   /** false: no badges and no "货到付款" tag (the menu search). */
   tags?: boolean
   /**
-   * A bought line (orders, shipments): "规格：" before the spec, "×" and the quantity, the "总部指定" tag on
+   * A bought line (orders, shipments): "规格：" before the size and pack, "×" and the quantity, the "总部指定" tag on
    * lines headquarters placed, and a tap on the picture that stays on the picture.
    */
   boughtLine?: boolean
