@@ -6,6 +6,7 @@ const LIST = 'pages/serveWork/serveWork'
 const DETAIL = 'pages/workdetails/workdetails'
 const PROGRESS = 'pages/serveschedule/serveschedule'
 const ME = 'pages/myWorld/myWorld'
+const FORM = 'pages/certificate/certificate'
 
 async function picture(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
@@ -73,4 +74,62 @@ test('an in-progress work order shows its pictures, cancels with a reason, and c
   await page.locator('.cancel .pill', { hasText: '确定' }).click()
   await expect(detail.locator('.band')).toHaveText('已取消')
   await expect(detail.locator('.bottom-bar')).toHaveCount(0)
+})
+
+test('a service feedback files a work order that shows in progress, and a note joins its timeline', async ({
+  page,
+}) => {
+  await signIn(page)
+  await closeNotices(page, HOME)
+  await page.locator('.tab-item').nth(3).click()
+  await host(page, ME).locator('.me-entry', { hasText: '客服' }).first().click()
+  const list = host(page, LIST)
+  await expect(list.locator('.state-tabs__item').first()).toHaveText('处理中·7')
+  // Filed from the history tab, the new work order still brings the list back on "处理中".
+  await list.locator('.state-tabs__item', { hasText: '历史' }).click()
+  await expect(list.locator('.card__state').first()).toBeVisible()
+
+  await list.locator('.pill', { hasText: '服务反馈' }).click()
+  const types = page.locator('.types')
+  await expect(types.locator('.types__row')).toHaveCount(4)
+  await types.locator('.types__row', { hasText: '配送问题' }).click()
+  await expect(types.locator('.types__row', { hasText: '配送问题' }).locator('.radio--on')).toHaveCount(1)
+  await picture(page, 'work-order-types')
+  await types.locator('.pill', { hasText: '下一步' }).click()
+
+  const form = host(page, FORM)
+  await expect(form.getByPlaceholder('请输入遇到的问题...')).toBeVisible()
+  await expect(form.locator('.send')).toHaveClass(/send--grey/)
+  const problem = '早上的冻品到店时外箱已经湿透，麻烦下次配送注意冷链。'
+  await form.getByPlaceholder('请输入遇到的问题...').fill(problem)
+  await expect(form.locator('.box__count')).toHaveText(`${problem.length}/200`)
+  await picture(page, 'work-order-feedback')
+  await form.locator('.send', { hasText: '提交申请' }).click()
+
+  await expect(host(page, FORM)).toHaveCount(0)
+  await expect(list.locator('.state-tabs__item').first()).toHaveText('处理中·8')
+  await expect(list.locator('.state-tabs__item--current')).toHaveText('处理中·8')
+  const card = list.locator('.card').first()
+  await expect(card.locator('.card__type')).toHaveText('配送问题')
+  await expect(card.locator('.card__remark')).toContainText(problem)
+  await expect(card.locator('.card__time')).toContainText('申请时间：')
+  await picture(page, 'work-order-filed')
+
+  await card.locator('.card__body').click()
+  const detail = host(page, DETAIL)
+  await expect(detail.locator('.band')).toHaveText('处理中')
+  await expect(detail.locator('.step')).toHaveCount(1)
+  // The shop named no warehouse or goods: the detail shows none.
+  await expect(detail.locator('.card__title', { hasText: '仓库详情' })).toHaveCount(0)
+  await detail.locator('.pill', { hasText: '添加说明' }).click()
+  const note = host(page, FORM)
+  const text = '补充：受潮的是第二箱，其余正常。'
+  await note.getByPlaceholder('请输入备注...').fill(text)
+  await note.locator('.send', { hasText: '添加说明' }).click()
+
+  await expect(host(page, FORM)).toHaveCount(0)
+  await expect(detail.locator('.step')).toHaveCount(2)
+  await expect(detail.locator('.step').last()).toContainText(text)
+  await expect(detail.locator('.step').last()).toHaveAttribute('data-step', '2')
+  await picture(page, 'work-order-note')
 })

@@ -89,4 +89,29 @@ describe('work orders', () => {
     ).toEqual([false, true, false, false])
     expect(detail.serviceProgressList.at(-1)).toMatchObject({ opt_type: '评价工单', content: '4' })
   })
+
+  it('links a goods-quality work order to a real after-sale and bought lines; a filed feedback names none', async () => {
+    const first = (await get('sale/getKefuWorkOrder/1/1/5')).data.list[0]
+    const detail = (await post('sale/getWorkOrderInfo', { post_sale_apply_code: first.post_sale_apply_code }))
+      .data
+    const [linked] = detail.shopPostSaleList
+    expect((await get(`sale/v2.20.1/detail/${linked.post_sale_code}`)).data.post_sale_apply_code).toBe(
+      linked.post_sale_apply_code,
+    )
+    expect(detail.goodsList.length).toBeGreaterThan(0)
+    for (const line of detail.goodsList)
+      expect((await get(`shop/getBuyGoodsInfo/${line.order_item_id}`)).status).toBe(200)
+
+    for (const apply_type_id of ['201', '202']) {
+      const code = (
+        await post('sale/addShopPostSaleApply', {
+          remark: '到店外箱湿透',
+          apply_type_id,
+          shop_voucher_files: '',
+        })
+      ).data
+      const filed = (await post('sale/getWorkOrderInfo', { post_sale_apply_code: code })).data
+      expect([filed.shopPostSaleList, filed.storeList, filed.goodsList]).toEqual([[], [], []])
+    }
+  })
 })

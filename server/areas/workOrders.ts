@@ -4,6 +4,7 @@
 import { fail, ok, sessionOf, type Route } from '../api.ts'
 import { shopBooks } from '../books.ts'
 import { PICTURES } from '../catalogue.ts'
+import { applicationsOf } from '../afterSales.ts'
 
 export interface WorkOrder {
   post_sale_apply_code: string
@@ -18,6 +19,8 @@ export interface WorkOrder {
   remark: string
   shop_order_code?: string
   shop_voucher_files: string
+  /** Seeded ones tell of the after-sale, warehouses and goods behind them; a filed feedback names none. */
+  linked: boolean
   progress: Progress[]
 }
 
@@ -116,6 +119,7 @@ function seed(): WorkOrder[] {
     work_type: i === 0 ? 1 : 2,
     shop_voucher_files:
       i === 0 ? pictures('goods-10001', 'goods-10001-inner', 'goods-10001-outer', 'goods-10001-pic1') : '',
+    linked: true,
     progress: [],
   }))
   const history: [number, number, boolean][] = [
@@ -142,6 +146,7 @@ function seed(): WorkOrder[] {
       create_time: created,
       remark: REMARKS[i % REMARKS.length],
       shop_voucher_files: i === 0 ? pictures('goods-10002', 'goods-10002-inner') : '',
+      linked: true,
       progress: [],
     }
     if (timed && status === 2) order.finsh_time = created + 26 * HOUR
@@ -159,46 +164,38 @@ function condensed(progress: Progress[]): Partial<Progress>[] {
   return [progress[0], { opt_type: '', content: '' }, ...progress.slice(-2)]
 }
 
-function detailOf(order: WorkOrder) {
-  const { progress, ...info } = order
-  const aboutGoods = order.apply_type_id === 201
+const QUESTIONS = ['解冻后再冻，有冰碴', '部分发黑']
+
+/**
+ * A goods-quality work order stands beside one of the shop's real return applications: "查看" opens it and
+ * its goods lines open as bought lines.
+ */
+function detailOf(shopId: number, order: WorkOrder) {
+  const { progress, linked, ...info } = order
+  const returned =
+    linked && order.apply_type_id === 201
+      ? applicationsOf(shopId).find((a) => a.post_sale_type === 1 && a.goods.length)
+      : undefined
+  if (returned && order.work_type === 1) info.shop_order_code = returned.shop_order_code
   return {
     shopPostSaleApplyInfo: { ...info, serviceProgressSize: progress.length },
     serviceProgressList: condensed(progress),
-    shopPostSaleList: aboutGoods
-      ? [
-          {
-            post_sale_code: `SH${order.post_sale_apply_code.slice(2)}`,
-            post_sale_apply_code: order.post_sale_apply_code,
-          },
-        ]
+    shopPostSaleList: returned
+      ? [{ post_sale_code: returned.post_sale_code, post_sale_apply_code: returned.post_sale_apply_code }]
       : [],
     storeList:
-      order.apply_type_id === 202
+      linked && order.apply_type_id === 202
         ? [{ store_name: '禾丰闵行冷链仓', send_fee: 8, question_desc: '配送延误两小时' }]
         : [],
-    goodsList: aboutGoods
-      ? [
-          {
-            order_item_id: 880101,
-            goods_cover_url: `${PICTURES}goods-10001.webp`,
-            goods_name: '冷冻鸡中翅',
-            goods_spec: '1kg*10袋',
-            shop_price: 32.5,
-            call_count: 4,
-            question_desc: '解冻后再冻，有冰碴',
-          },
-          {
-            order_item_id: 880102,
-            goods_cover_url: `${PICTURES}goods-10002.webp`,
-            goods_name: '鲜切土豆条',
-            goods_spec: '2.5kg*4袋',
-            shop_price: 21.8,
-            call_count: 2,
-            question_desc: '部分发黑',
-          },
-        ]
-      : [],
+    goodsList: (returned?.goods ?? []).map(({ line }, i) => ({
+      order_item_id: line.order_item_id,
+      goods_cover_url: line.goods_cover_url,
+      goods_name: line.goods_name,
+      goods_spec: line.goods_spec,
+      shop_price: line.shop_price,
+      call_count: line.call_count,
+      question_desc: QUESTIONS[i % QUESTIONS.length],
+    })),
   }
 }
 
@@ -255,7 +252,7 @@ export const workOrders: Route[] = [
     path: 'sale/getWorkOrderInfo',
     handler: (ctx) => {
       const order = find(ctx)
-      return order ? ok(detailOf(order)) : fail(500, '工单不存在')
+      return order ? ok(detailOf(sessionOf(ctx).shopId, order)) : fail(500, '工单不存在')
     },
   },
   {
@@ -313,6 +310,7 @@ export const workOrders: Route[] = [
         create_time: now,
         remark,
         shop_voucher_files: joined(ctx.body.shop_voucher_files),
+        linked: false,
         progress: [],
       }
       order.progress = progressOf(order, false)
