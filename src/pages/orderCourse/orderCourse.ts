@@ -22,12 +22,11 @@ import {
   orderAgain,
   startAfterSale,
 } from '@/app/afterSale'
+import { slideList, type Slide } from '@/app/listSlide'
 
 type Index = PageEvent<{ index: number }>
 
 const PAGE_SIZE = 10
-/** The list slides out while it fades, and 300 ms after the tap slides back in. */
-const SLIDE_BACK = 300
 
 export default definePage({
   data: {
@@ -40,8 +39,8 @@ export default definePage({
     /** A page is on its way; the last page asked failed (a tap on its line asks it again). */
     loading: false,
     failed: false,
-    /** The list area's tab-change motion: '' at rest, 'out' sliding away, 'in' sliding back. */
-    slide: '' as '' | 'out' | 'in',
+    /** The list area's tab-change motion. */
+    slide: '' as Slide,
     ...afterSaleEntryData(),
   },
 
@@ -133,10 +132,9 @@ export default definePage({
   /** A tab tap (the current one too): the list slides away and page 1 of the tab loads. */
   getList(e: PageEvent<{ index: number }>) {
     const type = Number(e.currentTarget.dataset.index)
-    this.setData({ slide: 'out', type, bench: false, pageNum: 1 })
+    this.setData({ type, bench: false, pageNum: 1 })
+    slideList(this)
     this.load()
-    const timers = pageTimers(this)
-    timers.timeout(() => this.setData({ slide: 'in' }), SLIDE_BACK)
   },
 
   particulars(e: Index) {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import definition, { cardLines, type ShopPostSaleApply } from './serveWork'
@@ -75,6 +75,20 @@ describe('loading', () => {
     expect(codes()).toEqual([])
     await answerList([card('H', { post_sale_status: 2 })])
     expect(codes()).toEqual(['H'])
+  })
+
+  it('a tab tap slides the list away at once and back 300 ms later', async () => {
+    vi.useFakeTimers()
+    try {
+      page.toggletype(ev({ type: 2 }))
+      expect(page.data).toMatchObject({ slide: 'out', type: 2 })
+      vi.advanceTimersByTime(299)
+      expect(page.data.slide).toBe('out')
+      vi.advanceTimersByTime(1)
+      expect(page.data.slide).toBe('in')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('an answer without a list shows no cards and no throw; a refused one toasts its message', async () => {

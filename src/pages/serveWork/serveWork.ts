@@ -2,17 +2,8 @@
 // and a new service feedback: a choice of feedback types, checked, then the feedback form.
 import { platform } from '@/platform'
 import { _get, _post, seg } from '@/api'
-import {
-  buildUrl,
-  definePage,
-  latest,
-  nav,
-  oneAtATime,
-  pageTimers,
-  pagedList,
-  records,
-  type PageEvent,
-} from '@/runtime'
+import { slideList, type Slide } from '@/app/listSlide'
+import { buildUrl, definePage, latest, nav, oneAtATime, pagedList, records, type PageEvent } from '@/runtime'
 
 export interface ShopPostSaleApply {
   post_sale_apply_code: string
@@ -31,8 +22,6 @@ export interface ApplyType {
 }
 
 const PAGE_SIZE = 5
-/** The list slides out while it fades, and 300 ms after the tap slides back in. */
-const SLIDE_BACK = 300
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 const message = (answer: { message?: unknown }) => String(answer.message ?? '')
@@ -76,7 +65,7 @@ export default definePage({
     /** The marked row; -1 none. */
     changeRule: -1,
     isBounced: false,
-    slide: '' as '' | 'out' | 'in',
+    slide: '' as Slide,
   },
 
   /** The next list load goes without the indicator (the pull-down's). */
@@ -134,9 +123,9 @@ export default definePage({
   /** A tab tap (the current one too): the cards cleared, the list slides away and page 1 loads. */
   toggletype(e: PageEvent<{ type: number | string }>) {
     const type = Number(e.currentTarget.dataset.type) === 2 ? 2 : 0
-    this.setData({ type, slide: 'out' })
+    this.setData({ type })
+    slideList(this)
     this.getKefuWorkOrder({ clear: true })
-    pageTimers(this).timeout(() => this.setData({ slide: 'in' }), SLIDE_BACK)
   },
 
   workdetails(e: PageEvent<{ index: number }>) {
