@@ -107,6 +107,35 @@ export function previewPictures(page: PreviewHost, urls: string[], index: number
   })
 }
 
+/** A thumbnail of either page: `indexs` names the entry (absent for the work order's own pictures). */
+export function previewTapped(
+  page: PreviewHost & { data: { imgs: string[]; serviceProgressList: ServiceProgress[] } },
+  dataset: { index: number; indexs?: number },
+): void {
+  const { index, indexs } = dataset
+  const urls =
+    indexs === undefined ? page.data.imgs : (page.data.serviceProgressList[Number(indexs)]?.files ?? [])
+  previewPictures(page, urls, Number(index))
+}
+
+/**
+ * What both pages take from an answer: the work order (an absent description shown empty), its pictures,
+ * the description collapsed, and the entries collapsed with theirs.
+ */
+export function shownWorkOrder<I extends { remark?: string; shop_voucher_files?: string | null }>(data: {
+  shopPostSaleApplyInfo?: I
+  serviceProgressList?: unknown
+}) {
+  const info = { ...(data.shopPostSaleApplyInfo ?? {}) } as I
+  info.remark = info.remark ?? ''
+  return {
+    info,
+    imgs: splitFiles(info.shop_voucher_files),
+    isShow: false,
+    serviceProgressList: prepareEntries(data.serviceProgressList),
+  }
+}
+
 /** A show: the one ending a preview clears the mark, every other loads. */
 export function showUnlessPreview(page: PreviewHost, load: () => void): void {
   if (page.data.previewing) page.setData({ previewing: false })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, signedIn } from '@/test/harness'
+import { createTestApp, ev, signedIn } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import type definition from './serveschedule'
 
@@ -34,6 +34,34 @@ describe('service progress', () => {
     page.onShow!()
     await app.flush()
     expect(app.sent(PROGRESS)).toHaveLength(2)
+  })
+
+  it('shows the pictures, an absent remark empty, previews an entry from the tapped picture and toggles', async () => {
+    const app = createTestApp({ storage: signedIn() })
+    app.reply(PROGRESS, 200, {
+      shopPostSaleApplyInfo: {
+        post_sale_apply_code: 'GD1',
+        post_sale_status: 0,
+        shop_voucher_files: 'a.jpg',
+      },
+      serviceProgressList: [
+        { opt_type: '补充说明', content: 'x', attr_files: 'p.jpg,q.jpg' },
+        { opt_type: '补充说明' },
+      ],
+    })
+    const page = await app.open<Page>('/pages/serveschedule/serveschedule?schedulecode=GD1')
+    expect(page.data).toMatchObject({ imgs: ['a.jpg'], isShow: false })
+    expect(page.data.info?.remark).toBe('')
+    expect(page.data.serviceProgressList.map((e) => [e.content, e.files])).toEqual([
+      ['x', ['p.jpg', 'q.jpg']],
+      ['', []],
+    ])
+    page.previewImg(ev({ index: 1, indexs: 0 }))
+    expect(app.platform.ui.previews.at(-1)).toEqual({ urls: ['p.jpg', 'q.jpg'], current: 'q.jpg' })
+    app.platform.ui.closePreview()
+    page.launch()
+    page.serverlaunch(ev({ index: 0 }))
+    expect([page.data.isShow, page.data.serviceProgressList[0].isShow]).toEqual([true, true])
   })
 
   it('a refused answer toasts and leaves the page empty', async () => {

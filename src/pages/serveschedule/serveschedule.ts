@@ -6,10 +6,9 @@ import { globalData } from '@/App'
 import { buildUrl, definePage, latest, nav, type PageEvent } from '@/runtime'
 import type { WorkOrderInfo } from '@/pages/workdetails/workdetails'
 import {
-  prepareEntries,
-  previewPictures,
+  previewTapped,
   showUnlessPreview,
-  splitFiles,
+  shownWorkOrder,
   toggleEntries,
   type ServiceProgress,
 } from '@/app/workOrders'
@@ -40,15 +39,7 @@ export default definePage({
     ).then(
       (res) => {
         if (res.status !== 200) return platform.ui.toast({ title: String(res.message ?? ''), icon: 'none' })
-        const data = res.data ?? {}
-        const info: WorkOrderInfo = { ...(data.shopPostSaleApplyInfo ?? {}) }
-        info.remark = info.remark ?? ''
-        this.setData({
-          info,
-          imgs: splitFiles(info.shop_voucher_files),
-          isShow: false,
-          serviceProgressList: prepareEntries(data.serviceProgressList),
-        })
+        this.setData(shownWorkOrder<WorkOrderInfo>(res.data ?? {}))
       },
       () => {},
     )
@@ -61,10 +52,7 @@ export default definePage({
     this.setData(toggleEntries(this.data.serviceProgressList, Number(e.currentTarget.dataset.index)))
   },
   previewImg(e: PageEvent<{ index: number; indexs?: number }>) {
-    const { index, indexs } = e.currentTarget.dataset
-    const urls =
-      indexs === undefined ? this.data.imgs : (this.data.serviceProgressList[Number(indexs)]?.files ?? [])
-    previewPictures(this, urls, Number(index))
+    previewTapped(this, e.currentTarget.dataset)
   },
 
   /** "添加说明" shows while the work order is in progress. */

@@ -6,10 +6,9 @@ import { globalData } from '@/App'
 import { buildUrl, definePage, latest, nav, oneAtATime, records, type PageEvent } from '@/runtime'
 import type { ShopPostSaleApply } from '@/pages/serveWork/serveWork'
 import {
-  prepareEntries,
-  previewPictures,
+  previewTapped,
   showUnlessPreview,
-  splitFiles,
+  shownWorkOrder,
   toggleEntries,
   type ServiceProgress,
 } from '@/app/workOrders'
@@ -77,13 +76,8 @@ export default definePage({
       (res) => {
         if (res.status !== 200) return toast(String(res.message ?? ''))
         const data = res.data ?? {}
-        const info: WorkOrderInfo = { ...(data.shopPostSaleApplyInfo ?? {}) }
-        info.remark = info.remark ?? ''
         this.setData({
-          info,
-          imgs: splitFiles(info.shop_voucher_files),
-          isShow: false,
-          serviceProgressList: prepareEntries(data.serviceProgressList),
+          ...shownWorkOrder<WorkOrderInfo>(data),
           shopPostSaleList: records<LinkedAfterSale>(data.shopPostSaleList),
           storeList: records<StoreLine>(data.storeList),
           goodsList: records<GoodsLine>(data.goodsList),
@@ -103,10 +97,7 @@ export default definePage({
   },
   /** A thumbnail: `indexs` the entry (absent for the work order's own pictures), `index` the picture. */
   previewImg(e: PageEvent<{ index: number; indexs?: number }>) {
-    const { index, indexs } = e.currentTarget.dataset
-    const urls =
-      indexs === undefined ? this.data.imgs : (this.data.serviceProgressList[Number(indexs)]?.files ?? [])
-    previewPictures(this, urls, Number(index))
+    previewTapped(this, e.currentTarget.dataset)
   },
 
   chakan() {
