@@ -13,16 +13,21 @@ async function picture(page: Page, name: string) {
   await page.screenshot({ path: `test-results/${name}.png` })
 }
 
+/** Signed in, from the me tab's "客服" entry to the work-order list. */
+async function openWorkOrders(page: Page) {
+  await signIn(page)
+  await closeNotices(page, HOME)
+  await page.locator('.tab-item').nth(3).click()
+  await host(page, ME).locator('.me-entry', { hasText: '客服' }).first().click()
+  return host(page, LIST)
+}
+
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
 test('the history shows a completed work order with its rating stars and "满意", and its whole progress', async ({
   page,
 }) => {
-  await signIn(page)
-  await closeNotices(page, HOME)
-  await page.locator('.tab-item').nth(3).click()
-  await host(page, ME).locator('.me-entry', { hasText: '客服' }).first().click()
-  const list = host(page, LIST)
+  const list = await openWorkOrders(page)
   await expect(list.locator('.state-tabs__item').first()).toHaveText('处理中·7')
   await expect(list.locator('.card')).toHaveCount(5)
   await picture(page, 'work-orders')
@@ -53,11 +58,7 @@ test('the history shows a completed work order with its rating stars and "满意
 test('an in-progress work order shows its pictures, cancels with a reason, and comes back cancelled', async ({
   page,
 }) => {
-  await signIn(page)
-  await closeNotices(page, HOME)
-  await page.locator('.tab-item').nth(3).click()
-  await host(page, ME).locator('.me-entry', { hasText: '客服' }).first().click()
-  const list = host(page, LIST)
+  const list = await openWorkOrders(page)
   await list.locator('.card__body').first().click()
 
   const detail = host(page, DETAIL)
@@ -79,11 +80,7 @@ test('an in-progress work order shows its pictures, cancels with a reason, and c
 test('a service feedback files a work order that shows in progress, and a note joins its timeline', async ({
   page,
 }) => {
-  await signIn(page)
-  await closeNotices(page, HOME)
-  await page.locator('.tab-item').nth(3).click()
-  await host(page, ME).locator('.me-entry', { hasText: '客服' }).first().click()
-  const list = host(page, LIST)
+  const list = await openWorkOrders(page)
   await expect(list.locator('.state-tabs__item').first()).toHaveText('处理中·7')
   // Filed from the history tab, the new work order still brings the list back on "处理中".
   await list.locator('.state-tabs__item', { hasText: '历史' }).click()

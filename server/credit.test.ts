@@ -1,26 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Envelope } from './api.ts'
-import { handle } from './app.ts'
 import { control } from './control.ts'
-import { issueToken, resetState } from './state.ts'
+import { shopClient, type Answer } from './testCalls.ts'
 
-let token: string
-// The answers are read freely: each test checks the shape it relies on.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Answer = Omit<Envelope, 'data'> & { data: any }
+const { signIn, call, get, post } = shopClient(1, 1001)
 
-async function call(method: 'GET' | 'POST', path: string, body: unknown = {}, as = token): Promise<Answer> {
-  const result = await handle({ method, path, headers: { Token: as }, body })
-  if ('drop' in result) throw new Error('connection dropped')
-  return result.body as Answer
-}
-const get = (path: string) => call('GET', path)
-const post = (path: string, body: unknown = {}) => call('POST', path, body)
-
-beforeEach(() => {
-  resetState()
-  token = issueToken(1, 1001)
-})
+beforeEach(signIn)
 
 describe('the credit line', () => {
   it('lists an unbilled period without code or payoff, paid and unpaid bills, and a negative amount', async () => {
