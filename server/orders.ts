@@ -543,8 +543,9 @@ export function payShopOrders(
   }
 }
 
-export function nextItemId(): number {
-  return ++orderStore().lastItemId
+/** A new order line of the store: the goods as the catalogue has them, in that count. */
+export function newOrderLine(goods: CatalogueGoods, count: number): OrderLine {
+  return lineOf(orderStore(), goods, count)
 }
 
 /** Where a line of the store is found: in an order (a bundle's component too), a shipment or waiting goods. */

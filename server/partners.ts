@@ -118,61 +118,31 @@ export const shippingStores: Readonly<Record<number, readonly ShippingStoreRow[]
   1003: [allShipping[2], allShipping[10]],
 }
 
+const person = (customer_name: string, tell: string, qr: number) => ({
+  customer_name,
+  tell,
+  wechat_code: wechatQrPicture(qr),
+})
+/** An agent of a seller or of a warehouse (by index): name, phone ('' for none), their WeChat QR picture. */
+const sellerAgent = (seller: number, ...who: Parameters<typeof person>): ServiceAgent => ({
+  seller_name: sellers[seller].seller_name,
+  ...person(...who),
+})
+const storeAgent = (store: number, ...who: Parameters<typeof person>): ServiceAgent => ({
+  store_name: stores[store].store_name,
+  ...person(...who),
+})
+const WANG = sellerAgent(0, '王晓燕', '13801762231', 1)
+const CHEN = sellerAgent(1, '陈立', '', 2)
+
 /** Shop id -> its customer-service agents; 1003 has no `store` list at all. */
 export const serviceAgents: Readonly<Record<number, { seller: ServiceAgent[]; store?: ServiceAgent[] }>> = {
   1001: {
-    seller: [
-      {
-        seller_name: sellers[0].seller_name,
-        customer_name: '王晓燕',
-        tell: '13801762231',
-        wechat_code: wechatQrPicture(1),
-      },
-      {
-        seller_name: sellers[1].seller_name,
-        customer_name: '陈立',
-        tell: '',
-        wechat_code: wechatQrPicture(2),
-      },
-      {
-        seller_name: sellers[2].seller_name,
-        customer_name: '刘婷',
-        tell: '021-67693301',
-        wechat_code: wechatQrPicture(3),
-      },
-    ],
-    store: [
-      {
-        store_name: stores[0].store_name,
-        customer_name: '赵国庆',
-        tell: '13918870455',
-        wechat_code: wechatQrPicture(4),
-      },
-      {
-        store_name: stores[2].store_name,
-        customer_name: '孙佳',
-        tell: '13601659087',
-        wechat_code: wechatQrPicture(5),
-      },
-    ],
+    seller: [WANG, CHEN, sellerAgent(2, '刘婷', '021-67693301', 3)],
+    store: [storeAgent(0, '赵国庆', '13918870455', 4), storeAgent(2, '孙佳', '13601659087', 5)],
   },
   1002: { seller: [], store: [] },
-  1003: {
-    seller: [
-      {
-        seller_name: sellers[1].seller_name,
-        customer_name: '陈立',
-        tell: '',
-        wechat_code: wechatQrPicture(2),
-      },
-      {
-        seller_name: sellers[0].seller_name,
-        customer_name: '王晓燕',
-        tell: '13801762231',
-        wechat_code: wechatQrPicture(1),
-      },
-    ],
-  },
+  1003: { seller: [CHEN, WANG] },
 }
 
 /** The service units a shop may belong to ("home/blocklist"). */

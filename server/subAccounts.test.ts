@@ -72,6 +72,17 @@ describe('the sub-account relay stand-in', () => {
         ).data,
       ]
       expect(all).toHaveLength(first.total)
+      // A list row carries the list's fields only; the detail has the rest.
+      expect(Object.keys(all[0])).toEqual([
+        'entryOrderId',
+        'salePlatId',
+        'status',
+        'entryMoney',
+        'createTime',
+        'totalSalesAmount',
+        'actualEntryTime',
+        'entryTime',
+      ])
       expect(new Set(all.map((e) => e.salePlatId))).toEqual(new Set([1, 2, 3]))
       expect(new Set(all.map((e) => e.status))).toEqual(new Set([0, 2]))
       const empty = await post(endpoint, token, {
@@ -129,45 +140,19 @@ describe('the sub-account relay stand-in', () => {
       withdrawal: '100.50',
     })
     expect(fee.data).toEqual({ serviceCharge: 1 })
-    expect(
-      (
-        await post('kqpay/getForward', token, {
-          url: '/subAccount/cash/checkCode',
-          code: smsCode(),
-          mobile: card.mobile,
-          type: 2,
-        })
-      ).status,
-    ).toBe(500)
-    expect(
-      (
-        await post('kqpay/getForward', token, {
-          url: '/subAccount/cash/sendMsg',
-          type: 2,
-          mobile: card.mobile,
-        })
-      ).status,
-    ).toBe(200)
-    expect(
-      (
-        await post('kqpay/getForward', token, {
-          url: '/subAccount/cash/checkCode',
-          code: '000000',
-          mobile: card.mobile,
-          type: 2,
-        })
-      ).status,
-    ).toBe(500)
-    expect(
-      (
-        await post('kqpay/getForward', token, {
-          url: '/subAccount/cash/checkCode',
-          code: smsCode(),
-          mobile: card.mobile,
-          type: 2,
-        })
-      ).status,
-    ).toBe(200)
+    // The code before it is sent, the sending, a wrong code, the right one.
+    const steps: [string, Record<string, unknown>, number][] = [
+      ['/subAccount/cash/checkCode', { code: smsCode() }, 500],
+      ['/subAccount/cash/sendMsg', {}, 200],
+      ['/subAccount/cash/checkCode', { code: '000000' }, 500],
+      ['/subAccount/cash/checkCode', { code: smsCode() }, 200],
+    ]
+    const statuses: number[] = []
+    for (const [url, fields] of steps)
+      statuses.push(
+        (await post('kqpay/getForward', token, { url, ...fields, mobile: card.mobile, type: 2 })).status,
+      )
+    expect(statuses).toEqual(steps.map(([, , status]) => status))
     const body = {
       url: '/merchants/withdrawal',
       cashOrderMoney: '100.50',

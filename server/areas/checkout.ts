@@ -7,7 +7,7 @@ import { findGoods, sellers, stores, type CatalogueGoods } from '../catalogue.ts
 import { getState, shopGoodsOf, shopRecord, type State } from '../state.ts'
 import { IMAGE_STORE } from '../imageStore.ts'
 import { balanceFigures } from '../money.ts'
-import { addOrder, nextItemId, orderStore, type OrderLine } from '../orders.ts'
+import { addOrder, newOrderLine, orderStore, type OrderLine } from '../orders.ts'
 import { goodsForShop } from './catalogue.ts'
 import { cashOnDeliveryCredit, setQuantity, storesWithoutRule } from './cart.ts'
 
@@ -281,19 +281,7 @@ function submitOrder(ctx: Ctx) {
       const goods = findGoods(Number(g.dmGoodsId))
       const count = Number(g.num)
       if (!goods || goods.store_id !== storeId || !cart.has(goods.dm_goods_id) || !(count > 0)) return []
-      return [
-        {
-          order_item_id: nextItemId(),
-          dm_goods_id: goods.dm_goods_id,
-          goods_cover_url: goods.goods_cover_url,
-          distribution_good_id: goods.distribution_good_id,
-          goods_name: goods.goods_name,
-          goods_spec: goods.goods_spec,
-          shop_price: goods.shop_price,
-          goods_unit: goods.goods_unit,
-          call_count: count,
-        },
-      ]
+      return [newOrderLine(goods, count)]
     })
     return {
       store_id: storeId,

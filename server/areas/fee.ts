@@ -88,6 +88,15 @@ function openOrder(money: ShopMoney, code: unknown): PayOrderRec | string {
   return order
 }
 
+/** Lets the shop's pay order under way go: the fee list's cancel, and the desk's change of pay method. */
+function dropOpenOrder(ctx: Ctx, code: unknown) {
+  const money = moneyOf(sessionOf(ctx).shopId)
+  const order = openOrder(money, code)
+  if (typeof order === 'string') return fail(500, order)
+  dropPayOrder(money, order)
+  return ok(null)
+}
+
 export const fee: Route[] = [
   {
     method: 'POST',
@@ -118,23 +127,11 @@ export const fee: Route[] = [
   {
     method: 'POST',
     path: 'fee/feeOrderCancelPay',
-    handler: (ctx) => {
-      const money = moneyOf(sessionOf(ctx).shopId)
-      const order = openOrder(money, ctx.body.pay_order_code)
-      if (typeof order === 'string') return fail(500, order)
-      dropPayOrder(money, order)
-      return ok(null)
-    },
+    handler: (ctx) => dropOpenOrder(ctx, ctx.body.pay_order_code),
   },
   {
     method: 'GET',
     path: 'shop/changePayMethods/:code',
-    handler: (ctx) => {
-      const money = moneyOf(sessionOf(ctx).shopId)
-      const order = openOrder(money, ctx.params.code)
-      if (typeof order === 'string') return fail(500, order)
-      dropPayOrder(money, order)
-      return ok(null)
-    },
+    handler: (ctx) => dropOpenOrder(ctx, ctx.params.code),
   },
 ]

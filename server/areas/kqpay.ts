@@ -34,25 +34,19 @@ function page<T>(rows: T[], body: Record<string, unknown>, size: number) {
   return { data: rows.slice((n - 1) * s, n * s), total: rows.length }
 }
 
-const listForm = ({
-  entryOrderId,
-  salePlatId,
-  status,
-  entryMoney,
-  createTime,
-  totalSalesAmount,
-  actualEntryTime,
-  entryTime,
-}: Entry) => ({
-  entryOrderId,
-  salePlatId,
-  status,
-  entryMoney,
-  createTime,
-  totalSalesAmount,
-  actualEntryTime,
-  entryTime,
-})
+/** A list row: the entry's list fields, in their order; the detail has the rest. */
+const LIST_FIELDS = [
+  'entryOrderId',
+  'salePlatId',
+  'status',
+  'entryMoney',
+  'createTime',
+  'totalSalesAmount',
+  'actualEntryTime',
+  'entryTime',
+] as const
+const listForm = (e: Entry) =>
+  Object.fromEntries(LIST_FIELDS.map((k) => [k, e[k]])) as Pick<Entry, (typeof LIST_FIELDS)[number]>
 
 function summary(ctx: Ctx, account: SubAccount, listName: string): Envelope {
   const month = entriesBetween(account.entries, ctx.body.timeBegin, ctx.body.timeEnd)
