@@ -15,6 +15,7 @@ describe('work orders', () => {
       2,
       true,
     ])
+    expect(first.list[0]).not.toHaveProperty('progress')
     const history = (await get('sale/getKefuWorkOrder/3/1/20')).data.list
     expect(new Set(history.map((o: { post_sale_status: number }) => o.post_sale_status))).toEqual(
       new Set([2, 99, 9, 3]),
@@ -47,6 +48,7 @@ describe('work orders', () => {
     ).data
     expect((await post('sale/getWorkOrderCount')).data.processingCount).toBe(8)
     expect((await get('sale/getKefuWorkOrder/1/1/5')).data.list[0].post_sale_apply_code).toBe(code)
+    expect(code).toMatch(/^GD\d{8}901$/)
     await post('sale/addSupplementaryNotes', {
       content: '补充照片',
       post_sale_apply_code: code,

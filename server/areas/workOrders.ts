@@ -55,6 +55,13 @@ const REMARKS = [
   '发票抬头开错，需要重开。',
 ]
 
+/** A filed work order's number, dated like the seeded ones: "GD", the day, and a serial from 901. */
+function filedCode(time: number, serial: number): string {
+  const d = new Date(time)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `GD${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${900 + serial}`
+}
+
 const pictures = (...names: string[]) => names.map((n) => `${PICTURES}${n}.webp`).join(',')
 let historyId = 5000
 
@@ -164,7 +171,7 @@ function condensed(progress: Progress[]): Partial<Progress>[] {
   return [progress[0], { opt_type: '', content: '' }, ...progress.slice(-2)]
 }
 
-const QUESTIONS = ['解冻后再冻，有冰碴', '部分发黑']
+const QUESTIONS = ['外包装破损，部分受潮', '与下单规格不符']
 
 /**
  * A goods-quality work order stands beside one of the shop's real return applications: "查看" opens it and
@@ -220,7 +227,13 @@ export const workOrders: Route[] = [
       const pageSize = Number(ctx.params.pageSize)
       if (![1, 3].includes(kind) || !(pageNum >= 1) || !(pageSize >= 1)) return fail(500, '参数有误')
       const all = workOrderBook(sessionOf(ctx).shopId).orders.filter((o) => (kind === 1) === inProgress(o))
-      const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize)
+      // A card is the record without the store's own parts (its timeline, its links).
+      const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((order) => {
+        const card: Partial<WorkOrder> = { ...order }
+        delete card.progress
+        delete card.linked
+        return card
+      })
       return ok({ list, total: all.length, isLastPage: pageNum * pageSize >= all.length })
     },
   },
@@ -301,7 +314,7 @@ export const workOrders: Route[] = [
       const book = workOrderBook(sessionOf(ctx).shopId)
       const now = Date.now()
       const order: WorkOrder = {
-        post_sale_apply_code: `GD${now}${++book.lastCode}`,
+        post_sale_apply_code: filedCode(now, ++book.lastCode),
         apply_type_id: type.apply_type_id,
         apply_type_name: type.apply_type_name,
         apply_source: 0,
