@@ -44,8 +44,8 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // The browser layers themselves, and tests that render a view into a DOM (*.dom.test.ts).
-    files: ['src/platform/web/**', 'src/shell/**', 'src/main.ts', 'src/**/*.dom.test.ts'],
+    // The browser layers themselves, and tests that render a view into a DOM (*.dom.test.ts, over src/test/view.ts).
+    files: ['src/platform/web/**', 'src/shell/**', 'src/main.ts', 'src/**/*.dom.test.ts', 'src/test/view.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },
   {

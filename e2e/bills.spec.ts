@@ -46,7 +46,7 @@ test('picks last month and 费用支付, opens a transfer and steps through its 
   await kinds.getByText('费用支付', { exact: true }).click()
   await kinds.locator('.van-picker__confirm').click()
   await expect(bills.locator('.type-label')).toHaveText('费用支付')
-  await expect(bills.locator('.row .name').first()).toHaveText('费用支付')
+  await expect(bills.locator('.row .record-row__title').first()).toHaveText('费用支付')
   await page.screenshot({ path: 'test-results/bills.png' })
 
   // The fee payment made by transfer on the 5th at 15:20.

@@ -17,8 +17,8 @@ it('draws an income with "+" in the accent colour, an expense with "-", and a ta
       isLastPage: true,
     }),
   )
-  expect(view.texts('.row .name')).toEqual(['余额充值', '订货单支付'])
-  expect(view.texts('.row .time')).toEqual(['12-03 09:05', '12-04 18:05'])
+  expect(view.texts('.record-row__title')).toEqual(['余额充值', '订货单支付'])
+  expect(view.texts('.record-row__note')).toEqual(['12-03 09:05', '12-04 18:05'])
   const money = view.all('.row .money')
   expect(money.map((m) => m.textContent?.trim())).toEqual(['+500.00', '-120.50'])
   expect(money.map((m) => m.classList.contains('income'))).toEqual([true, false])

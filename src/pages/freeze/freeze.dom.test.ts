@@ -18,8 +18,8 @@ it('draws each hold under "冻结金额" with its reason, amount as sent and tim
       ],
     }),
   )
-  expect(view.texts('.row .title')).toEqual(['冻结金额', '冻结金额'])
-  expect(view.texts('.row .desc')).toEqual(['订单FY1001待结算', '售后处理中'])
+  expect(view.texts('.record-row__title')).toEqual(['冻结金额', '冻结金额'])
+  expect(view.texts('.record-row__note')).toEqual(['订单FY1001待结算', '售后处理中'])
   expect(view.texts('.row .money')).toEqual(['88.8', '12'])
   expect(view.texts('.row .time')).toEqual(['12-01 07:00', '12-02 19:45'])
 })

@@ -28,8 +28,8 @@ it('draws the month, its spending and each bill; a tap opens the bill', async ()
   expect(view.text('.month-label')).toBe('2026年12月')
   expect(view.text('.spent')).toBe('支出 ￥620.50')
   expect(view.text('.type-label')).toBe('全部交易类型')
-  expect(view.texts('.row .name')).toEqual(['余额充值', '订货单支付'])
-  expect(view.texts('.row .time')).toEqual(['12-02 10:30', '12-03 10:30'])
+  expect(view.texts('.record-row__title')).toEqual(['余额充值', '订货单支付'])
+  expect(view.texts('.record-row__note')).toEqual(['12-02 10:30', '12-03 10:30'])
   expect(view.texts('.row .money')).toEqual(['500.00', '120.50'])
   expect(view.all('.row .kind').map((img) => img.getAttribute('src'))).toEqual([
     '/static/images/kind-0.png',

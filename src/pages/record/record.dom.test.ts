@@ -26,8 +26,8 @@ it('draws each record with its audit label; a tap opens its pay order as a repay
       ],
     }),
   )
-  expect(view.texts('.row__name')).toEqual(['授信还款', '授信还款'])
-  expect(view.texts('.row__time')).toEqual(['12-08 09:00', '12-09 09:30'])
+  expect(view.texts('.row .record-row__title')).toEqual(['授信还款', '授信还款'])
+  expect(view.texts('.row .record-row__note')).toEqual(['12-08 09:00', '12-09 09:30'])
   expect(view.texts('.row__state')).toEqual(['客服审核中', '财务驳回'])
   expect(view.texts('.row__money')).toEqual(['￥200', '￥35.50'])
   view.all('.row')[1].click()
