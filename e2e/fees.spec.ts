@@ -17,7 +17,7 @@ test('pays two fee orders through the desk, then reads a paying one and its pay 
   const fees = host(page, FEES)
   const rows = fees.locator('.row')
   await expect(rows.first()).toBeVisible()
-  await expect(fees.locator('.tab.active')).toHaveText('待支付')
+  await expect(fees.locator('.state-tabs__item--current')).toHaveText('待支付')
   // The first row's description is exactly 22 characters: no control; a longer one has "展开".
   await expect(rows.first().getByText('展开')).toHaveCount(0)
   await expect(fees.getByText('展开').first()).toBeVisible()

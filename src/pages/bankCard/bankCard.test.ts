@@ -101,7 +101,7 @@ describe('the transfer page', () => {
     const page = await openTransfer(pam({ biz_type: 0, account_money: 2000, balance_pay: 0 }))
     page.check()
     const html = await render(page)
-    expect(html).not.toContain('class="tabs"')
+    expect(html).not.toContain('state-tabs')
     expect(html).toContain('2000.00')
     expect(html).not.toContain('<input')
     expect(html).toContain('5.如有任何问题请联系客服')
