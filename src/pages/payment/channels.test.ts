@@ -37,6 +37,32 @@ async function desk(
 }
 afterEach(() => vi.useRealTimers())
 
+/** The desk on the QR road: the pay order answers with its link, the check with nothing. */
+async function qrDesk() {
+  const page = await desk({ pay_channel_id: 7, pay_mode: 'alipay' })
+  app.reply('payment/payOrder', 200, {
+    pay_order_code: 'ZF1',
+    payInfo: { qr_code: 'https://qr.example.cn/1' },
+  })
+  app.reply(CHECK, 200, null)
+  return page
+}
+
+/** Holds every status answer ("paid") until the test lets it go; one release each, oldest first. */
+function heldPaidAnswers(): (() => void)[] {
+  const pending: (() => void)[] = []
+  app.platform.http.on(
+    STATUS,
+    () =>
+      new Promise((r) =>
+        pending.push(() =>
+          r({ data: { status: 200, message: 'ok', data: { code: 200, pay_order_code: 'ZF1' } } }),
+        ),
+      ),
+  )
+  return pending
+}
+
 describe('the QR road and its status poll', () => {
   it('shows the wait dialog before the pay order, opens the link, checks, and polls every second until paid', async () => {
     vi.useFakeTimers()
@@ -88,22 +114,8 @@ describe('the QR road and its status poll', () => {
 
   it('polls without waiting for answers, and a second paid answer opens nothing more', async () => {
     vi.useFakeTimers()
-    const page = await desk({ pay_channel_id: 7, pay_mode: 'alipay' })
-    app.reply('payment/payOrder', 200, {
-      pay_order_code: 'ZF1',
-      payInfo: { qr_code: 'https://qr.example.cn/1' },
-    })
-    app.reply(CHECK, 200, null)
-    const pending: (() => void)[] = []
-    app.platform.http.on(
-      STATUS,
-      () =>
-        new Promise((r) =>
-          pending.push(() =>
-            r({ data: { status: 200, message: 'ok', data: { code: 200, pay_order_code: 'ZF1' } } }),
-          ),
-        ),
-    )
+    const page = await qrDesk()
+    const pending = heldPaidAnswers()
     page.submit()
     await app.flush()
     await vi.advanceTimersByTimeAsync(2000)
@@ -119,12 +131,7 @@ describe('the QR road and its status poll', () => {
     ['a failure', (a: TestApp) => a.platform.http.on(STATUS, () => ({ statusCode: 502 })), ['网络异常']],
   ])('stops on %s and leaves the wait dialog', async (_what, answer, shown) => {
     vi.useFakeTimers()
-    const page = await desk({ pay_channel_id: 7, pay_mode: 'alipay' })
-    app.reply('payment/payOrder', 200, {
-      pay_order_code: 'ZF1',
-      payInfo: { qr_code: 'https://qr.example.cn/1' },
-    })
-    app.reply(CHECK, 200, null)
+    const page = await qrDesk()
     answer(app)
     page.submit()
     await app.flush()
@@ -136,22 +143,8 @@ describe('the QR road and its status poll', () => {
 
   it('stops on "支付遇到问题" and when the desk is left by "已支付"; late answers open nothing', async () => {
     vi.useFakeTimers()
-    const page = await desk({ pay_channel_id: 7, pay_mode: 'alipay' })
-    app.reply('payment/payOrder', 200, {
-      pay_order_code: 'ZF1',
-      payInfo: { qr_code: 'https://qr.example.cn/1' },
-    })
-    app.reply(CHECK, 200, null)
-    const pending: (() => void)[] = []
-    app.platform.http.on(
-      STATUS,
-      () =>
-        new Promise((r) =>
-          pending.push(() =>
-            r({ data: { status: 200, message: 'ok', data: { code: 200, pay_order_code: 'ZF1' } } }),
-          ),
-        ),
-    )
+    const page = await qrDesk()
+    const pending = heldPaidAnswers()
     page.submit()
     await app.flush()
     await vi.advanceTimersByTimeAsync(1000)
