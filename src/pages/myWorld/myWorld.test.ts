@@ -5,7 +5,7 @@ import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
 import { requestFail } from '@/platform/memory/http'
 import type { PageOf } from '@/runtime'
 import type record from './myWorld'
-import { counterText, tiles } from './myWorld'
+import { counterText, shortcuts, tiles } from './myWorld'
 import View from './myWorld.vue'
 
 type Me = PageOf<typeof record>
@@ -194,6 +194,9 @@ describe('tiles and counters', () => {
     expect(counted).toMatchObject({ 收费单: '99+', 退费单: '', 待发货: '99', 待收货: '99+', 账单: '' })
     const html = await render(me)
     expect(html).toContain('>150<')
+    // The order shortcuts and the tiles are two grids of the same entries; only the tiles are tiles.
+    expect(html.match(/class="me-entry"/g)).toHaveLength(shortcuts(me.data.remindList).length)
+    expect(html.match(/"me-tile me-entry"/g)).toHaveLength(tiles(me.data).length)
   })
 })
 
