@@ -4,6 +4,7 @@ import { get, post } from './testCalls.ts'
 import { issueToken, resetState, shopGoodsOf } from './state.ts'
 import { ordersOf } from './orders.ts'
 import { receiveUpload, signPolicy, storedFile } from './oss.ts'
+import { applicationsOf } from './afterSales.ts'
 
 let token = ''
 const data = async (p: Promise<{ data: unknown }>) => (await p).data as any
@@ -81,6 +82,24 @@ describe('after-sales', () => {
     expect(lines[0].operate_able_count).toBe(lines[0].call_count)
     const stores = await data(get(`/sale/v2.20.1/afterSaleStores/${o.shop_order_code}`, token))
     if (stores.length > 1) expect(stores[1].is_under_review).toBe(true)
+  })
+
+  it('the older fee-refund list: warehouses with what was refunded by a finished application, and the one under way', async () => {
+    const refunded = applicationsOf(1003).find((a) => a.post_sale_type === 3 && a.post_sale_status === 3)!
+    const code = refunded.shop_order_code
+    expect((await post('sale/after', token, { shop_order_code: code, type: 1 })).status).toBe(500)
+    expect((await post('sale/after', token, { shop_order_code: 'SO404', type: 3 })).status).toBe(500)
+    const rows = await data(post('sale/after', token, { shop_order_code: code, type: 3 }))
+    const fresh = await data(get(`/sale/v2.20.1/afterSaleStores/${code}`, token))
+    expect(rows.map((r: any) => r.store_id)).toEqual(fresh.map((r: any) => r.store_id))
+    expect(rows.map((r: any) => r.is_apply_return_money)).toEqual(fresh.map((r: any) => r.is_under_review))
+    const paid = (id: number) =>
+      refunded.stores.filter((st) => st.store_id === id).reduce((t, st) => t + st.send_fee, 0)
+    expect(rows.map((r: any) => r.return_money)).toEqual(rows.map((r: any) => paid(r.store_id)))
+    expect(rows[0].return_money).toBeGreaterThan(0)
+    expect(Object.keys(rows[0]).sort()).toEqual(
+      ['is_apply_return_money', 'return_money', 'send_fee', 'store_id', 'store_name'].sort(),
+    )
   })
 
   it('a sent proof makes an application first on the list; it can be cancelled once', async () => {

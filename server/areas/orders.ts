@@ -1,20 +1,18 @@
 // The shop's orders and shipments: the order list and detail, cancelling, the purchased goods by shipment
 // with receipt, courier traces and truck trips.
-import { fail, ok, sessionOf, type Envelope, type Route } from '../api.ts'
+import { fail, ok, sessionOf, type Ctx, type Envelope, type Route } from '../api.ts'
+import { paged, whole } from './catalogue.ts'
 import { detailForm, findOrder, listForm, orderStore, ordersOf, type Shipment } from '../orders.ts'
 
 const done = (message: string): Envelope => ({ status: 200, message, data: null })
 
-const whole = (text: unknown, fallback: number) => {
-  const n = Number(text)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
+/** A page of a list paged by path segments (`:pageNum/:pageSize`), the size `size` when it is not given. */
+export const pathPage = <T>(ctx: Ctx, rows: readonly T[], size: number): Envelope =>
+  ok(paged(rows, whole(ctx.params.pageNum, 1), whole(ctx.params.pageSize, size)))
 
-function page<T>(rows: T[], pageNum: number, pageSize: number) {
-  const from = (pageNum - 1) * pageSize
-  const list = rows.slice(from, from + pageSize)
-  return { list, total: rows.length, isLastPage: from + pageSize >= rows.length }
-}
+/** One record in its answer form, or the message that there is none. */
+export const oneOf = <T>(found: T | undefined, form: (record: T) => unknown, missing: string): Envelope =>
+  found ? ok(form(found)) : fail(500, missing)
 
 /** A shipment card of the purchased-goods list. */
 function card(s: Shipment) {
@@ -36,17 +34,13 @@ export const orders: Route[] = [
       const { shopId } = sessionOf(ctx)
       const status = Number(ctx.params.type)
       if (![0, 1, 2, 99].includes(status)) return fail(500, '订单状态有误')
-      const rows = ordersOf(shopId, status).map(listForm)
-      return ok(page(rows, whole(ctx.params.pageNum, 1), whole(ctx.params.pageSize, 10)))
+      return pathPage(ctx, ordersOf(shopId, status).map(listForm), 10)
     },
   },
   {
     method: 'GET',
     path: 'shop/shoporderinfo/:code',
-    handler: (ctx) => {
-      const o = findOrder(sessionOf(ctx).shopId, ctx.params.code)
-      return o ? ok(detailForm(o)) : fail(500, '订单不存在')
-    },
+    handler: (ctx) => oneOf(findOrder(sessionOf(ctx).shopId, ctx.params.code), detailForm, '订单不存在'),
   },
   {
     method: 'GET',
@@ -84,7 +78,7 @@ export const orders: Route[] = [
             order_count: w.orders.length,
             goods_count: w.orders.reduce((n, o) => n + o.lines.length, 0),
           }))
-        return ok(page(rows, pageNum, pageSize))
+        return ok(paged(rows, pageNum, pageSize))
       }
       const wanted = status === '1' ? [1, 11] : status === '2' ? [2] : null
       if (!wanted) return fail(500, '状态有误')
@@ -94,7 +88,7 @@ export const orders: Route[] = [
           status === '2' ? (y.complete_time ?? 0) - (x.complete_time ?? 0) : y.confirm_time - x.confirm_time,
         )
         .map(card)
-      return ok(page(rows, pageNum, pageSize))
+      return ok(paged(rows, pageNum, pageSize))
     },
   },
   {

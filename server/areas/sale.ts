@@ -1,10 +1,13 @@
 // After-sales, buying again, refund notes and the upload signer: what the return and fee-refund pages
 // may choose, the proof that makes an application, the shop's applications, and the refund notes.
-import { fail, isRecord, ok, sessionOf, type Route } from '../api.ts'
+import { fail, isRecord, ok, sessionOf, type Ctx, type Envelope, type Route } from '../api.ts'
 import { findGoods } from '../catalogue.ts'
 import { findOrder, type StoredOrder } from '../orders.ts'
 import { nextId, shopGoodsOf } from '../state.ts'
 import { isFolder, signPolicy } from '../oss.ts'
+import { cents } from '../money.ts'
+import { paged, whole } from './catalogue.ts'
+import { oneOf, pathPage } from './orders.ts'
 import {
   applicationsOf,
   applyAfterSale,
@@ -15,20 +18,6 @@ import {
   returnableLines,
   type Application,
 } from '../afterSales.ts'
-
-const whole = (text: unknown, fallback: number) => {
-  const n = Number(text)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-function page<T>(rows: T[], pageNum: number, pageSize: number) {
-  const from = (pageNum - 1) * pageSize
-  return {
-    list: rows.slice(from, from + pageSize),
-    total: rows.length,
-    isLastPage: from + pageSize >= rows.length,
-  }
-}
 
 function listForm(a: Application) {
   return {
@@ -68,10 +57,70 @@ function detailForm(a: Application) {
   }
 }
 
-/** An order the shop may apply on: paid and not cancelled. */
-function orderFor(shopId: number, code: unknown): StoredOrder | undefined {
+/**
+ * The answer about an order the shop may apply on (paid and not cancelled), named by the path's `code` or
+ * the body's `shop_order_code`.
+ */
+function aboutOrder(ctx: Ctx, answer: (o: StoredOrder, shopId: number) => Envelope): Envelope {
+  const { shopId } = sessionOf(ctx)
+  const code = ctx.params.code ?? ctx.body.shop_order_code
   const o = typeof code === 'string' ? findOrder(shopId, code) : undefined
-  return o && (o.order_status === 1 || o.order_status === 2) ? o : undefined
+  if (!o || (o.order_status !== 1 && o.order_status !== 2)) return fail(500, '订单不存在或不可申请售后')
+  return answer(o, shopId)
+}
+
+/** The older fee-refund page's warehouses: what each has had refunded, and whether a refund is under way. */
+function feeStores(shopId: number, o: StoredOrder) {
+  const done = applicationsOf(shopId).filter(
+    (a) => a.shop_order_code === o.shop_order_code && a.post_sale_type === 3 && a.post_sale_status === 3,
+  )
+  return refundableStores(o).map(({ store_id, store_name, send_fee, is_under_review }) => ({
+    store_id,
+    store_name,
+    send_fee,
+    return_money: cents(
+      done.flatMap((a) => a.stores).reduce((t, st) => (st.store_id === store_id ? t + st.send_fee : t), 0),
+    ),
+    is_apply_return_money: is_under_review,
+  }))
+}
+
+/** A sent proof: the chosen lines or warehouses checked against what may still be returned or refunded. */
+function addShopSale(ctx: Ctx, o: StoredOrder, shopId: number): Envelope {
+  const b = ctx.body
+  const type = Number(b.post_sale_type)
+  if (type !== 1 && type !== 3) return fail(500, '售后类型有误')
+  if (typeof b.remark !== 'string' || !b.remark) return fail(500, '请填写申请备注')
+  const files = typeof b.shop_voucher_file === 'string' ? b.shop_voucher_file : ''
+  const goodsIn = Array.isArray(b.afterSalesGoodsVos) ? b.afterSalesGoodsVos.filter(isRecord) : []
+  const storesIn = Array.isArray(b.afterSalesStoreVos) ? b.afterSalesStoreVos.filter(isRecord) : []
+  if (type === 1) {
+    const lines = returnableLines(o)
+    const goods = []
+    for (const g of goodsIn) {
+      const line = lines.find((l) => l.order_item_id === g.order_item_id)
+      const count = Number(g.goods_count)
+      if (!line || line.shop_return_count) return fail(500, '商品不可申请售后')
+      if (!(count > 0) || count > line.operate_able_count)
+        return fail(500, `${line.goods_name}退货数量超出可退数量`)
+      goods.push({ order_item_id: line.order_item_id, count })
+    }
+    if (!goods.length) return fail(500, '请选择售后商品')
+    applyAfterSale(shopId, o, 1, goods, [], b.remark, files)
+  } else {
+    const rows = refundableStores(o)
+    const stores = []
+    for (const st of storesIn) {
+      const row = rows.find((r) => r.store_id === st.store_id)
+      const fee = -Number(st.return_send_fee)
+      if (!row || row.is_under_review) return fail(500, '仓库售后处理中')
+      if (!(fee > 0) || fee > row.operate_send_fee) return fail(500, `${row.store_name}退费金额超出可退金额`)
+      stores.push({ store_id: row.store_id, fee })
+    }
+    if (!stores.length) return fail(500, '请选择售后仓库')
+    applyAfterSale(shopId, o, 3, [], stores, b.remark, files)
+  }
+  return ok(null)
 }
 
 const lineIds = (o: StoredOrder) => o.storeList.flatMap((g) => g.orderItemList)
@@ -93,79 +142,37 @@ export const sale: Route[] = [
   {
     method: 'GET',
     path: 'sale/v2.20.1/afterSaleGoods/:code',
-    handler: (ctx) => {
-      const o = orderFor(sessionOf(ctx).shopId, ctx.params.code)
-      return o ? ok(returnableLines(o)) : fail(500, '订单不存在或不可申请售后')
-    },
+    handler: (ctx) => aboutOrder(ctx, (o) => ok(returnableLines(o))),
   },
   {
     method: 'GET',
     path: 'sale/v2.20.1/afterSaleStores/:code',
-    handler: (ctx) => {
-      const o = orderFor(sessionOf(ctx).shopId, ctx.params.code)
-      return o ? ok(refundableStores(o)) : fail(500, '订单不存在或不可申请售后')
-    },
+    handler: (ctx) => aboutOrder(ctx, (o) => ok(refundableStores(o))),
+  },
+  {
+    method: 'POST',
+    path: 'sale/after',
+    handler: (ctx) =>
+      aboutOrder(ctx, (o, shopId) =>
+        Number(ctx.body.type) === 3 ? ok(feeStores(shopId, o)) : fail(500, '售后类型有误'),
+      ),
   },
   {
     method: 'POST',
     path: 'sale/v2.20.1/addShopSale',
-    handler: (ctx) => {
-      const { shopId } = sessionOf(ctx)
-      const b = ctx.body
-      const o = orderFor(shopId, b.shop_order_code)
-      if (!o) return fail(500, '订单不存在或不可申请售后')
-      const type = Number(b.post_sale_type)
-      if (type !== 1 && type !== 3) return fail(500, '售后类型有误')
-      if (typeof b.remark !== 'string' || !b.remark) return fail(500, '请填写申请备注')
-      const files = typeof b.shop_voucher_file === 'string' ? b.shop_voucher_file : ''
-      const goodsIn = Array.isArray(b.afterSalesGoodsVos) ? b.afterSalesGoodsVos.filter(isRecord) : []
-      const storesIn = Array.isArray(b.afterSalesStoreVos) ? b.afterSalesStoreVos.filter(isRecord) : []
-      if (type === 1) {
-        const lines = returnableLines(o)
-        const goods = []
-        for (const g of goodsIn) {
-          const line = lines.find((l) => l.order_item_id === g.order_item_id)
-          const count = Number(g.goods_count)
-          if (!line || line.shop_return_count) return fail(500, '商品不可申请售后')
-          if (!(count > 0) || count > line.operate_able_count)
-            return fail(500, `${line.goods_name}退货数量超出可退数量`)
-          goods.push({ order_item_id: line.order_item_id, count })
-        }
-        if (!goods.length) return fail(500, '请选择售后商品')
-        applyAfterSale(shopId, o, 1, goods, [], b.remark, files)
-      } else {
-        const rows = refundableStores(o)
-        const stores = []
-        for (const st of storesIn) {
-          const row = rows.find((r) => r.store_id === st.store_id)
-          const fee = -Number(st.return_send_fee)
-          if (!row || row.is_under_review) return fail(500, '仓库售后处理中')
-          if (!(fee > 0) || fee > row.operate_send_fee)
-            return fail(500, `${row.store_name}退费金额超出可退金额`)
-          stores.push({ store_id: row.store_id, fee })
-        }
-        if (!stores.length) return fail(500, '请选择售后仓库')
-        applyAfterSale(shopId, o, 3, [], stores, b.remark, files)
-      }
-      return ok(null)
-    },
+    handler: (ctx) => aboutOrder(ctx, (o, shopId) => addShopSale(ctx, o, shopId)),
   },
   // Filing a service feedback and adding a note change the work orders: server/areas/workOrders.ts.
   {
     method: 'GET',
     path: 'sale/v2.20.1/getAfterSaleOrder/:pageNum/:pageSize',
-    handler: (ctx) => {
-      const rows = applicationsOf(sessionOf(ctx).shopId).map(listForm)
-      return ok(page(rows, whole(ctx.params.pageNum, 1), whole(ctx.params.pageSize, 5)))
-    },
+    handler: (ctx) => pathPage(ctx, applicationsOf(sessionOf(ctx).shopId).map(listForm), 5),
   },
   {
     method: 'GET',
     path: 'sale/v2.20.1/detail/:code',
-    handler: (ctx) => {
-      const a = findApplication(sessionOf(ctx).shopId, ctx.params.code)
-      return a ? ok(detailForm(a)) : fail(500, '售后单不存在')
-    },
+    handler: (ctx) =>
+      oneOf(findApplication(sessionOf(ctx).shopId, ctx.params.code), detailForm, '售后单不存在'),
   },
   {
     method: 'POST',
@@ -226,7 +233,7 @@ export const sale: Route[] = [
           refund_desc,
         }),
       )
-      return ok(page(rows, whole(ctx.body.pageNum, 1), whole(ctx.body.pageSize, 10)))
+      return ok(paged(rows, whole(ctx.body.pageNum, 1), whole(ctx.body.pageSize, 10)))
     },
   },
   {
