@@ -8,6 +8,9 @@ const APPLICATION = 'pages/application/application'
 const FORM = 'pages/certificate/certificate'
 const AFTER_SALES = 'pages/afterSale/afterSale'
 const CART = 'pages/myCar/myCar'
+const WORK_ORDERS = 'pages/serveWork/serveWork'
+const WORK_ORDER = 'pages/workdetails/workdetails'
+const AFTER_SALE = 'pages/afterSaleDetails/afterSaleDetails'
 
 // A real PNG (one pixel), named as a phone camera would, in upper case.
 const PNG = Buffer.from(
@@ -92,6 +95,22 @@ test('an order in progress: "申请售后", "退货", a line and its quantity, a
   await expect(sale).toContainText('申请中')
   await expect(sale).toContainText('合计1项商品')
   await picture(page, 'aftersale-list')
+
+  // The proof also made a work order: first on "处理中", its detail opening the after-sale.
+  await host(page, AFTER_SALES).locator('.nav-back').click()
+  await host(page, ME).locator('.me-entry', { hasText: '客服' }).first().click()
+  const orders = host(page, WORK_ORDERS)
+  await expect(orders.locator('.state-tabs__item').first()).toHaveText('处理中·8')
+  const work = orders.locator('.card').first()
+  await expect(work.locator('.card__type')).toHaveText('商品质量问题')
+  await expect(work.locator('.card__remark')).toContainText('到货外箱破损')
+  await work.locator('.card__body').click()
+  const detail = host(page, WORK_ORDER)
+  await expect(detail.locator('.line', { hasText: '订货单号：' })).toContainText(code!)
+  await expect(detail.locator('.goods')).toHaveCount(1)
+  await picture(page, 'aftersale-work-order')
+  await detail.locator('.linked .link', { hasText: '查看' }).click()
+  await expect(host(page, AFTER_SALE)).toContainText(`订货单号：${code}`)
 })
 
 test('"再来一单" with goods that cannot go: "商品提示", "继续", and the cart holds the goods', async ({

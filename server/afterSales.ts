@@ -1,9 +1,11 @@
 // The stand-in's after-sales: what each order line and warehouse may still return or refund, the shop's
-// after-sale applications (seeded over every kind, state and outcome, and added by a sent proof, each with
-// its work order), and the refund notes with their attachments. Kept per reset beside the order store.
+// after-sale applications (seeded over every kind, state and outcome, and added by a sent proof, which also
+// files its work order among the shop's work orders), and the refund notes with their attachments. Kept per
+// reset beside the order store.
 import { getState, type State } from './state.ts'
 import { findOrder, orderStore, ordersOf, type OrderLine, type StoredOrder } from './orders.ts'
 import { putFile } from './oss.ts'
+import { feedbackTypeOf, fileWorkOrder } from './workOrders.ts'
 
 const HOUR = 3_600_000
 const cents = (x: number) => Math.round(x * 100) / 100
@@ -40,14 +42,6 @@ export interface Application {
   stores: { store_id: number; store_name: string; delivery_fee: number; send_fee: number }[]
 }
 
-export interface WorkOrder {
-  shop_id: number
-  post_sale_apply_code: string
-  post_sale_code: string
-  create_time: number
-  remark: string
-}
-
 export interface RefundNote {
   shop_id: number
   refund_order_code: string
@@ -68,7 +62,6 @@ interface AfterSaleStore {
   /** "shop_order_code/store_id" under review. */
   review: Set<string>
   applications: Application[]
-  workOrders: WorkOrder[]
   refunds: RefundNote[]
   seeded: Set<number>
   /** Orders whose warehouses have had their review seeded. */
@@ -86,7 +79,6 @@ function store(): AfterSaleStore {
       lines: new Map(),
       review: new Set(),
       applications: [],
-      workOrders: [],
       refunds: [],
       seeded: new Set(),
       reviewSeeded: new Set(),
@@ -198,18 +190,10 @@ function application(
     type === 3
       ? cents(stores.reduce((t, x) => t + x.send_fee, 0))
       : cents(goods.reduce((t, g) => t + g.line.shop_price, 0))
-  const apply = code('GD', shopId, n)
-  s.workOrders.push({
-    shop_id: shopId,
-    post_sale_apply_code: apply,
-    post_sale_code: code('SH', shopId, n),
-    create_time: at,
-    remark: extra.remark ?? '',
-  })
   return {
     shop_id: shopId,
     post_sale_code: code('SH', shopId, n),
-    post_sale_apply_code: apply,
+    post_sale_apply_code: code('GD', shopId, n),
     post_sale_type: type,
     create_type: createType,
     post_sale_status: status,
@@ -371,12 +355,10 @@ export function refundsOf(shopId: number): RefundNote[] {
   return store().refunds.filter((r) => r.shop_id === shopId)
 }
 
-export function workOrdersOf(shopId: number): WorkOrder[] {
-  seedShop(shopId)
-  return store().workOrders.filter((w) => w.shop_id === shopId)
-}
-
-/** A sent proof: the lines or warehouses go under application, and an application with its work order is made. */
+/**
+ * A sent proof: the lines or warehouses go under application, and an application is made with its work
+ * order, which carries the application's number, its order and its remark.
+ */
 export function applyAfterSale(
   shopId: number,
   o: StoredOrder,
@@ -416,6 +398,14 @@ export function applyAfterSale(
       ? stores.reduce((t, x) => t + x.fee, 0)
       : a.goods.reduce((t, g) => t + g.line.shop_price * g.return_count, 0),
   )
+  const order = fileWorkOrder(shopId, {
+    type: feedbackTypeOf(type),
+    remark,
+    shop_voucher_files: files,
+    time: a.create_time,
+    proof: { shop_order_code: o.shop_order_code, post_sale_code: a.post_sale_code },
+  })
+  a.post_sale_apply_code = order.post_sale_apply_code
   s.applications.push(a)
   return a
 }

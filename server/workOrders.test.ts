@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { shopClient } from './testCalls.ts'
+import { ordersOf } from './orders.ts'
 
 const { signIn, call, get, post } = shopClient(1, 1001)
 
@@ -101,4 +102,66 @@ describe('work orders', () => {
       expect([filed.shopPostSaleList, filed.storeList, filed.goodsList]).toEqual([[], [], []])
     }
   })
+
+  it.each([
+    ['a return', '1', '商品质量问题'],
+    ['a delivery-fee refund', '3', '配送问题'],
+  ])(
+    '%s sent as a proof is the first work order in progress, linked to its after-sale',
+    async (_, kind, type) => {
+      const o = ordersOf(1001, 1).find((x) => x.isAfterSale && x.order_check_status !== 0)!
+      const [line] = (await get(`/sale/v2.20.1/afterSaleGoods/${o.shop_order_code}`)).data
+      const [store] = (await get(`/sale/v2.20.1/afterSaleStores/${o.shop_order_code}`)).data
+      const sent = await post('/sale/v2.20.1/addShopSale', {
+        post_sale_type: kind,
+        shop_order_code: o.shop_order_code,
+        shop_voucher_file: 'p.PNG',
+        remark: '外箱破损',
+        afterSalesGoodsVos: kind === '1' ? [{ order_item_id: line.order_item_id, goods_count: '1' }] : [],
+        afterSalesStoreVos: kind === '3' ? [{ store_id: store.store_id, return_send_fee: '-8' }] : [],
+      })
+      expect(sent.status).toBe(200)
+
+      expect((await post('sale/getWorkOrderCount')).data.processingCount).toBe(8)
+      expect((await get('sale/getKefuWorkOrder/3/1/20')).data.total).toBe(9)
+      const [card, seeded] = (await get('sale/getKefuWorkOrder/1/1/5')).data.list
+      expect(card).toMatchObject({
+        apply_type_name: type,
+        remark: '外箱破损',
+        post_sale_status: 0,
+        apply_source: 0,
+      })
+      expect(card).not.toHaveProperty('afterSale')
+      const code = card.post_sale_apply_code
+      const detail = (await post('sale/getWorkOrderInfo', { post_sale_apply_code: code })).data
+      expect(detail.shopPostSaleApplyInfo).toMatchObject({
+        work_type: 1,
+        shop_order_code: o.shop_order_code,
+        shop_voucher_files: 'p.PNG',
+      })
+      const [linked] = detail.shopPostSaleList
+      expect(linked.post_sale_apply_code).toBe(code)
+      const sale = (await get(`sale/v2.20.1/detail/${linked.post_sale_code}`)).data
+      expect(sale).toMatchObject({ post_sale_apply_code: code, shop_order_code: o.shop_order_code })
+      expect([
+        detail.goodsList.map((g: { order_item_id: number }) => g.order_item_id),
+        detail.storeList,
+      ]).toEqual(
+        kind === '1'
+          ? [[line.order_item_id], []]
+          : [[], [{ store_name: store.store_name, send_fee: 8, question_desc: '外箱破损' }]],
+      )
+      const progress = (await post('sale/getServiceProgress', { post_sale_apply_code: code })).data
+      expect(progress.serviceProgressList).toEqual([
+        expect.objectContaining({ opt_type: '提交工单', content: expect.stringContaining('外箱破损') }),
+      ])
+
+      // The seeded goods-quality work order still stands beside a seeded after-sale, not the new one.
+      const before = (
+        await post('sale/getWorkOrderInfo', { post_sale_apply_code: seeded.post_sale_apply_code })
+      ).data.shopPostSaleList
+      expect(before).toHaveLength(1)
+      expect(before[0].post_sale_code).not.toBe(linked.post_sale_code)
+    },
+  )
 })

@@ -1,169 +1,17 @@
 // The shop's customer-service work orders: the two lists with their counts, the types of service feedback
 // and their check, a work order's detail and whole progress, filing one, adding a note and cancelling.
-// Kept per shop, made from the seed on first use and dropped at a reset.
 import { fail, ok, sessionOf, type Route } from '../api.ts'
-import { shopBooks } from '../books.ts'
-import { PICTURES } from '../catalogue.ts'
-import { applicationsOf } from '../afterSales.ts'
-
-export interface WorkOrder {
-  post_sale_apply_code: string
-  apply_type_id: number
-  apply_type_name: string
-  apply_source: number
-  post_sale_status: number
-  work_type: number
-  create_time: number
-  finsh_time?: number
-  do_time?: number
-  remark: string
-  shop_order_code?: string
-  shop_voucher_files: string
-  /** Seeded ones tell of the after-sale, warehouses and goods behind them; a filed feedback names none. */
-  linked: boolean
-  progress: Progress[]
-}
-
-interface Progress {
-  apply_history_id: number
-  opt_type: string
-  content: string
-  create_time: number
-  update_time?: number
-  attr_files: string
-}
-
-const TYPES = [
-  { apply_type_id: 201, apply_type_name: '商品质量问题' },
-  { apply_type_id: 202, apply_type_name: '配送问题' },
-  { apply_type_id: 203, apply_type_name: '账单问题' },
-  { apply_type_id: 204, apply_type_name: '其他' },
-]
-/** A type whose work order is still open: the check refuses it. */
-const REFUSED = 203
-
-const HOUR = 3_600_000
-const at = (day: number, hour: number, minute = 0) => new Date(2026, 11, day, hour, minute).getTime()
-
-const REMARKS = [
-  '收到的冻品鸡翅有解冻后再冻的迹象，包装内有冰碴和血水，麻烦核实处理。',
-  '今天的配送比约定时间晚了两个多小时，影响了午市备餐，希望后续能准时。',
-  '本月账单里有一笔配送费重复扣取，请核对后退回。',
-  '想咨询一下整箱批发的起订量和账期政策。',
-  '番茄有部分压烂，已拍照留存。',
-  '司机未送货上楼，放在了门口。',
-  '发票抬头开错，需要重开。',
-]
-
-/** A filed work order's number, dated like the seeded ones: "GD", the day, and a serial from 901. */
-function filedCode(time: number, serial: number): string {
-  const d = new Date(time)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `GD${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${900 + serial}`
-}
-
-const pictures = (...names: string[]) => names.map((n) => `${PICTURES}${n}.webp`).join(',')
-let historyId = 5000
-
-function step(opt_type: string, content: string, time: number, attr_files = ''): Progress {
-  return { apply_history_id: ++historyId, opt_type, content, create_time: time, attr_files }
-}
-
-/** A timeline as customer service writes it: filed, taken up, answered, the shop's note, and so on. */
-function progressOf(order: WorkOrder, rich: boolean): Progress[] {
-  const t = order.create_time
-  const list = [step('提交工单', `门店提交了工单：${order.remark}`, t, order.shop_voucher_files)]
-  if (order.post_sale_status === 0) return list
-  list.push(step('客服受理', '客服专员王敏已受理您的工单，将在24小时内联系仓库核实情况。', t + 1 * HOUR))
-  if (rich) {
-    list.push(
-      step(
-        '仓库反馈',
-        '仓库已调取出库记录与冷链温控数据，确认该批次在途温度存在异常，已安排补发。',
-        t + 5 * HOUR,
-      ),
-      step(
-        '补充说明',
-        '门店补充：补发货物已于今日上午收到，质量正常。',
-        t + 20 * HOUR,
-        pictures('goods-10001-pic1', 'goods-10002-pic2'),
-      ),
-    )
-  }
-  if (order.post_sale_status === 2) {
-    list.push(
-      step('处理完成', '工单已处理完成，补发货物已签收。感谢您的反馈！', order.finsh_time ?? t + 24 * HOUR),
-    )
-    if (rich) {
-      const rating = step('评价工单', String(4), 0)
-      rating.update_time = (order.finsh_time ?? t + 24 * HOUR) + 2 * HOUR
-      list.push(rating)
-    }
-  }
-  if (order.post_sale_status === 99)
-    list.push(step('取消工单', '门店取消了工单：问题已自行解决', order.do_time ?? t + 5 * HOUR))
-  if (order.post_sale_status === 9 || order.post_sale_status === 3)
-    list.push(
-      step(
-        '驳回工单',
-        '经核实，货物签收时未提出异议且已超过售后时效，工单予以驳回。',
-        order.do_time ?? t + 5 * HOUR,
-      ),
-    )
-  return list
-}
-
-function seed(): WorkOrder[] {
-  const open: WorkOrder[] = REMARKS.map((remark, i) => ({
-    post_sale_apply_code: `GD2026122${8 - Math.floor(i / 3)}0${i + 11}`,
-    apply_type_id: TYPES[i % 4].apply_type_id,
-    apply_type_name: TYPES[i % 4].apply_type_name,
-    apply_source: i === 1 ? 2 : i === 2 ? 1 : 0,
-    post_sale_status: i % 2,
-    create_time: at(28 - i, 9 + i, 12),
-    remark,
-    shop_order_code: i === 0 ? 'DH202612270031' : undefined,
-    work_type: i === 0 ? 1 : 2,
-    shop_voucher_files:
-      i === 0 ? pictures('goods-10001', 'goods-10001-inner', 'goods-10001-outer', 'goods-10001-pic1') : '',
-    linked: true,
-    progress: [],
-  }))
-  const history: [number, number, boolean][] = [
-    // state, source, with its time
-    [2, 0, true],
-    [2, 1, true],
-    [2, 0, false],
-    [99, 0, true],
-    [99, 2, false],
-    [9, 0, true],
-    [9, 1, true],
-    [3, 0, false],
-    [3, 2, false],
-  ]
-  const done = history.map(([status, source, timed], i): WorkOrder => {
-    const created = at(20 - i, 10, 30)
-    const order: WorkOrder = {
-      post_sale_apply_code: `GD202612${String(20 - i).padStart(2, '0')}${100 + i}`,
-      apply_type_id: TYPES[i % 4].apply_type_id,
-      apply_type_name: TYPES[i % 4].apply_type_name,
-      apply_source: source,
-      post_sale_status: status,
-      work_type: 2,
-      create_time: created,
-      remark: REMARKS[i % REMARKS.length],
-      shop_voucher_files: i === 0 ? pictures('goods-10002', 'goods-10002-inner') : '',
-      linked: true,
-      progress: [],
-    }
-    if (timed && status === 2) order.finsh_time = created + 26 * HOUR
-    if (timed && (status === 99 || status === 9)) order.do_time = created + 5 * HOUR
-    return order
-  })
-  const all = [...open, ...done]
-  all.forEach((o, i) => (o.progress = progressOf(o, i === 1 || i === open.length)))
-  return all
-}
+import { applicationsOf, findApplication, type Application } from '../afterSales.ts'
+import {
+  fileWorkOrder,
+  inProgress,
+  REFUSED,
+  step,
+  TYPES,
+  workOrderBook,
+  type Progress,
+  type WorkOrder,
+} from '../workOrders.ts'
 
 /** The detail's condensed timeline: the first entry, a gap standing for the middle ones, the last two. */
 function condensed(progress: Progress[]): Partial<Progress>[] {
@@ -174,48 +22,57 @@ function condensed(progress: Progress[]): Partial<Progress>[] {
 const QUESTIONS = ['外包装破损，部分受潮', '与下单规格不符']
 
 /**
- * A goods-quality work order stands beside one of the shop's real return applications: "查看" opens it and
- * its goods lines open as bought lines.
+ * The after-sale behind a work order: the one its proof made; for a seeded goods-quality work order one of
+ * the shop's seeded return applications, so "查看" opens it and its goods lines open as bought lines.
  */
+function afterSaleOf(shopId: number, order: WorkOrder): Application | undefined {
+  if (order.afterSale) return findApplication(shopId, order.afterSale)
+  if (!order.linked || order.apply_type_id !== 201) return undefined
+  const proofs = new Set(workOrderBook(shopId).orders.map((o) => o.afterSale))
+  return applicationsOf(shopId).find(
+    (a) => a.post_sale_type === 1 && a.goods.length && !proofs.has(a.post_sale_code),
+  )
+}
+
 function detailOf(shopId: number, order: WorkOrder) {
-  const { progress, linked, ...info } = order
-  const returned =
-    linked && order.apply_type_id === 201
-      ? applicationsOf(shopId).find((a) => a.post_sale_type === 1 && a.goods.length)
-      : undefined
-  if (returned && order.work_type === 1) info.shop_order_code = returned.shop_order_code
+  const { progress, linked, afterSale, ...info } = order
+  const sale = afterSaleOf(shopId, order)
+  if (sale && order.work_type === 1) info.shop_order_code = sale.shop_order_code
+  // A proof's lines and warehouses share its remark; the seeded ones tell their own problems.
+  const question = (i: number) => (afterSale ? order.remark : QUESTIONS[i % QUESTIONS.length])
   return {
     shopPostSaleApplyInfo: { ...info, serviceProgressSize: progress.length },
     serviceProgressList: condensed(progress),
-    shopPostSaleList: returned
-      ? [{ post_sale_code: returned.post_sale_code, post_sale_apply_code: returned.post_sale_apply_code }]
+    shopPostSaleList: sale
+      ? [{ post_sale_code: sale.post_sale_code, post_sale_apply_code: sale.post_sale_apply_code }]
       : [],
-    storeList:
-      linked && order.apply_type_id === 202
+    storeList: afterSale
+      ? (sale?.stores ?? []).map((st) => ({
+          store_name: st.store_name,
+          send_fee: st.send_fee,
+          question_desc: order.remark,
+        }))
+      : linked && order.apply_type_id === 202
         ? [{ store_name: '禾丰闵行冷链仓', send_fee: 8, question_desc: '配送延误两小时' }]
         : [],
-    goodsList: (returned?.goods ?? []).map(({ line }, i) => ({
+    goodsList: (sale?.goods ?? []).map(({ line }, i) => ({
       order_item_id: line.order_item_id,
       goods_cover_url: line.goods_cover_url,
       goods_name: line.goods_name,
       goods_spec: line.goods_spec,
       shop_price: line.shop_price,
       call_count: line.call_count,
-      question_desc: QUESTIONS[i % QUESTIONS.length],
+      question_desc: question(i),
     })),
   }
 }
 
 const joined = (value: unknown) => (typeof value === 'string' ? value : '')
 
-export const workOrderBook = shopBooks(() => ({ orders: seed(), lastCode: 0 }))
-
 function find(ctx: Parameters<Route['handler']>[0]): WorkOrder | undefined {
   const code = ctx.body.post_sale_apply_code
   return workOrderBook(sessionOf(ctx).shopId).orders.find((o) => o.post_sale_apply_code === code)
 }
-
-const inProgress = (o: WorkOrder) => o.post_sale_status === 0 || o.post_sale_status === 1
 
 export const workOrders: Route[] = [
   {
@@ -232,6 +89,7 @@ export const workOrders: Route[] = [
         const card: Partial<WorkOrder> = { ...order }
         delete card.progress
         delete card.linked
+        delete card.afterSale
         return card
       })
       return ok({ list, total: all.length, isLastPage: pageNum * pageSize >= all.length })
@@ -311,23 +169,11 @@ export const workOrders: Route[] = [
       if (!type) return fail(500, '工单类型不存在')
       const remark = typeof ctx.body.remark === 'string' ? ctx.body.remark : ''
       if (!remark.trim()) return fail(500, '问题描述不能为空')
-      const book = workOrderBook(sessionOf(ctx).shopId)
-      const now = Date.now()
-      const order: WorkOrder = {
-        post_sale_apply_code: filedCode(now, ++book.lastCode),
-        apply_type_id: type.apply_type_id,
-        apply_type_name: type.apply_type_name,
-        apply_source: 0,
-        post_sale_status: 0,
-        work_type: 2,
-        create_time: now,
+      const order = fileWorkOrder(sessionOf(ctx).shopId, {
+        type,
         remark,
         shop_voucher_files: joined(ctx.body.shop_voucher_files),
-        linked: false,
-        progress: [],
-      }
-      order.progress = progressOf(order, false)
-      book.orders.unshift(order)
+      })
       return ok(order.post_sale_apply_code)
     },
   },
