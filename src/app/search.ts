@@ -1,8 +1,9 @@
 // The keyword search that the goods search and the menu search share: the field's text without white
 // space, the clear control, "搜索", and the next page while one follows. Each page keeps its keyword at
-// `form.<field>`, its results in a paged list, and the keyword whose pages the list holds in `searched`.
+// `form.<field>`, its results in the paged list of `searchResults`, and the keyword whose pages the list holds in `searched`.
 import { platform } from '@/platform'
-import type { PagedList } from '@/runtime'
+import { _post } from '@/api'
+import { pagedList, type PagedList } from '@/runtime'
 
 export interface SearchPage {
   data: { form: Record<string, unknown>; hasNextPage: boolean }
@@ -10,6 +11,43 @@ export interface SearchPage {
   /** The keyword of the search whose pages the list holds; null before the first search. */
   searched: string | null
   results(): PagedList
+}
+
+export interface SearchResultsOptions<Row> {
+  /** The search request, posted with the page's whole `form`. */
+  path: string
+  /** The keyword's field in `form`. */
+  field: string
+  /** The state field that holds while a further page (not the first) is on its way. */
+  further: string
+  /** Fills a row's client fields before it is shown. */
+  prepare?(row: Row): void
+}
+
+/**
+ * The results of a search, `list` paged by `form.pageNum` and `form.pageSize` until `hasNextPage` ends: the
+ * page's form with the searched keyword is posted, page 1 with the loading indicator (a search the user
+ * started), further pages quietly with the loading line; a failed page is asked again on the next reach.
+ */
+export function searchResults<Row extends object>(
+  page: SearchPage,
+  { path, field, further, prepare }: SearchResultsOptions<Row>,
+): PagedList {
+  return pagedList<Row>(page, {
+    rows: 'list',
+    pageSize: Number(page.data.form.pageSize),
+    stop: 'hasNextPage',
+    fields: {
+      pageNum: 'form.pageNum',
+      more: 'hasNextPage',
+      furtherLoading: further,
+      error: 'listError',
+      empty: 'bench',
+    },
+    fetch: (pageNum, pageSize) =>
+      _post(path, { ...page.data.form, [field]: page.searched ?? '', pageNum, pageSize }, pageNum === 1),
+    prepare,
+  })
 }
 
 /** The typed text with all white space removed, anywhere in it, not only at the ends. */

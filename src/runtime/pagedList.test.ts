@@ -13,7 +13,15 @@ let platform: MemoryPlatform
 beforeEach(() => installPlatform((platform = createMemoryPlatform())))
 
 const def = definePage({
-  data: { list: [] as Row[], pageNum: 1, isLastPage: false, loading: false, first: false, failed: false },
+  data: {
+    list: [] as Row[],
+    pageNum: 1,
+    isLastPage: false,
+    loading: false,
+    first: false,
+    later: false,
+    failed: false,
+  },
 })
 
 /** A page whose requests wait until the test answers them, newest last. */
@@ -30,6 +38,7 @@ function setup(stop: StopRule = 'isLastPage', extra: Partial<PagedListOptions<Ro
         last: 'isLastPage',
         loading: 'loading',
         firstLoading: 'first',
+        furtherLoading: 'later',
         error: 'failed',
       },
       fetch: (pageNum) =>
@@ -51,15 +60,15 @@ describe('paged list', () => {
   it('asks one page at a time, appends at the rows’ own indices and stops at the last page', async () => {
     const { page, asked, list } = setup()
     list().reload()
-    expect(page.data).toMatchObject({ loading: true, first: true, pageNum: 1 })
+    expect(page.data).toMatchObject({ loading: true, first: true, later: false, pageNum: 1 })
     expect(list().more()).toBe(false) // page 1 is on its way
     asked[0].answer(ok({ list: rows(0, 3), isLastPage: false }))
     await settle()
     const firstRow = page.data.list[0]
-    expect(page.data).toMatchObject({ loading: false, first: false, isLastPage: false })
+    expect(page.data).toMatchObject({ loading: false, first: false, later: false, isLastPage: false })
 
     expect(list().more()).toBe(true)
-    expect(page.data).toMatchObject({ loading: true, first: false, pageNum: 2 })
+    expect(page.data).toMatchObject({ loading: true, first: false, later: true, pageNum: 2 })
     expect(list().more()).toBe(false)
     asked[1].answer(ok({ list: [...rows(3, 2), null, 7, 'x'], isLastPage: true }))
     await settle()
@@ -81,7 +90,7 @@ describe('paged list', () => {
     list().more()
     asked[1].answer({ status: 500, message: '系统繁忙' })
     await settle()
-    expect(page.data).toMatchObject({ loading: false, failed: true, pageNum: 1 })
+    expect(page.data).toMatchObject({ loading: false, later: false, failed: true, pageNum: 1 })
     list().more()
     asked[2].fail()
     await settle()
@@ -108,14 +117,25 @@ describe('paged list', () => {
     expect(ids(page)).toEqual([100, 101, 102])
     expect(page.data.loading).toBe(false)
 
+    // A reset while a page is on its way ends its loading lines; its answer is dropped.
+    list().more()
+    list().reset()
+    expect(page.data).toMatchObject({ loading: false, later: false, pageNum: 1 })
+    asked[3].answer(ok({ list: rows(103, 3) }))
+    await settle()
+    expect(ids(page)).toEqual([100, 101, 102])
+    list().reload()
+    asked[4].answer(ok({ list: rows(100, 3) }))
+    await settle()
+
     list().more()
     page.onUnload!()
-    asked[3].answer(ok({ list: rows(103, 3) }))
+    asked[5].answer(ok({ list: rows(103, 3) }))
     await settle()
     expect(ids(page)).toEqual([100, 101, 102])
     // A page left asks nothing more.
     list().reload()
-    expect(asked).toHaveLength(4)
+    expect(asked).toHaveLength(6)
   })
 
   it.each<[StopRule, unknown, boolean]>([

@@ -46,6 +46,8 @@ export interface PagedListFields {
   loading?: string
   /** true while page 1 is on its way. */
   firstLoading?: string
+  /** true while a page after the first is on its way (the loading line below the rows). */
+  furtherLoading?: string
   /** true after a failed page, until it is asked again. */
   error?: string
   /** true when the list holds no row after a page. */
@@ -172,12 +174,10 @@ class List<Row extends object> implements PagedList {
     this.loaded = 0
     this.received = 0
     this.finished = false
-    const { loading, firstLoading, pageNum } = this.options.fields ?? {}
+    const { pageNum } = this.options.fields ?? {}
     const patch: Record<string, unknown> = clear ? { [this.options.rows]: [], ...this.endFields(false) } : {}
     if (pageNum) patch[pageNum] = 1
-    if (loading) patch[loading] = false
-    if (firstLoading) patch[firstLoading] = false
-    this.host.setData(patch)
+    this.host.setData({ ...patch, ...this.flags(false, 1) })
   }
 
   private endFields(last: boolean): Record<string, unknown> {
@@ -193,6 +193,7 @@ class List<Row extends object> implements PagedList {
     const patch: Record<string, unknown> = {}
     if (f.loading) patch[f.loading] = on
     if (f.firstLoading) patch[f.firstLoading] = on && pageNum === 1
+    if (f.furtherLoading) patch[f.furtherLoading] = on && pageNum > 1
     return patch
   }
 

@@ -77,6 +77,22 @@ describe('menu search', () => {
     expect(page.data.hasNextPage).toBe(false)
   })
 
+  it('clearing the field while a further page loads ends the loading line; the late page is dropped', async () => {
+    const page = await open('id=503')
+    await search(page, '土豆')
+    app.platform.http.once(LIST, () => undefined)
+    page.onReachBottom!()
+    expect(page.data.show).toBe(true)
+    page.clear()
+    expect(page.data.show).toBe(false)
+    app.platform.http.respond(LIST, {
+      data: { status: 200, message: 'ok', data: { list: [row(200)], hasNextPage: true } },
+    })
+    await app.flush()
+    expect(page.data.list).toEqual([])
+    expect(await render(page)).not.toContain('加载中')
+  })
+
   it('a failed further page clears the loading line, toasts, and is asked again', async () => {
     const page = await open('id=503')
     await search(page, '土豆')

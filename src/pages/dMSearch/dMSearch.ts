@@ -1,10 +1,8 @@
 // The menu search: the goods of one menu by name, without the shop's quantities, each opening the menu
 // form of the product details. No control of the app opens it; it is reached by its address.
-import { platform } from '@/platform'
-import { _post } from '@/api'
-import { buildUrl, definePage, nav, pagedList, type PageEvent } from '@/runtime'
+import { buildUrl, definePage, nav, type PageEvent } from '@/runtime'
 import type { DmGoods } from '@/app/goodsItem'
-import { clearKeyword, nextResultsPage, startSearch, typeKeyword } from '@/app/search'
+import { clearKeyword, nextResultsPage, searchResults, startSearch, typeKeyword } from '@/app/search'
 
 export default definePage({
   data: {
@@ -32,32 +30,19 @@ export default definePage({
   },
 
   results() {
-    return pagedList<DmGoods>(this, {
-      rows: 'list',
-      pageSize: this.data.form.pageSize,
-      stop: 'hasNextPage',
-      fields: { pageNum: 'form.pageNum', more: 'hasNextPage', error: 'listError', empty: 'bench' },
-      fetch: (pageNum, pageSize) => {
-        this.setData({ show: pageNum > 1 })
-        const body = { ...this.data.form, searchTxt: this.searched ?? '', pageNum, pageSize }
-        return _post('dm/searchDmGoodsListNoShopId', body, pageNum === 1)
-      },
-      patch: () => ({ show: false }),
-      failed: (answer) => {
-        this.setData({ show: false })
-        platform.ui.toast({ title: answer ? String(answer.message ?? '') : '网络异常', icon: 'none' })
-      },
+    return searchResults<DmGoods>(this, {
+      path: 'dm/searchDmGoodsListNoShopId',
+      field: 'searchTxt',
+      further: 'show',
     })
   },
 
   inputChange(e: PageEvent<Record<string, never>, { value: string }>) {
     typeKeyword(this, 'searchTxt', e.detail.value)
-    this.setData({ show: false })
   },
 
   clear() {
     clearKeyword(this, 'searchTxt')
-    this.setData({ show: false })
   },
 
   search() {

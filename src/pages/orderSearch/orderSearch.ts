@@ -1,11 +1,10 @@
 // The goods search: the shop's own catalogue by name, with the shop's quantities and the ordering tab's
 // quantity controls. Results come ten at a time through the paged list; the first search waits for the user.
-import { _post } from '@/api'
-import { buildUrl, definePage, nav, pagedList, type PageEvent } from '@/runtime'
+import { buildUrl, definePage, nav, type PageEvent } from '@/runtime'
 import { globalData } from '@/App'
 import { fillRow, mergeOrderList, minusRow, plusRow } from '@/app/goods'
 import { withClientFields, type DmGoods } from '@/app/goodsItem'
-import { clearKeyword, nextResultsPage, startSearch, typeKeyword } from '@/app/search'
+import { clearKeyword, nextResultsPage, searchResults, startSearch, typeKeyword } from '@/app/search'
 
 export default definePage({
   data: {
@@ -18,7 +17,7 @@ export default definePage({
     bench: false,
     data: { img: '/static/images/search-icon.png', title: '没有找到你想找的商品', text: '换一个试试？' },
     is_show_price: 0 as unknown,
-    /** A page is on its way, and whether the last one failed (a tap on the list's error line asks again). */
+    /** A further page is on its way, and whether the last one failed (a tap on the list's error line asks again). */
     loading: false,
     listError: false,
   },
@@ -39,25 +38,11 @@ export default definePage({
   },
 
   results() {
-    return pagedList<DmGoods>(this, {
-      rows: 'list',
-      pageSize: this.data.form.pageSize,
-      stop: 'hasNextPage',
-      fields: {
-        pageNum: 'form.pageNum',
-        more: 'hasNextPage',
-        loading: 'loading',
-        error: 'listError',
-        empty: 'bench',
-      },
-      // A search started by the user shows the loading indicator; further pages come quietly.
-      fetch: (pageNum, pageSize) =>
-        _post(
-          'dm/dmgoodslist',
-          { ...this.data.form, keyword: this.searched ?? '', pageNum, pageSize },
-          pageNum === 1,
-        ),
-      prepare: (row) => withClientFields(row),
+    return searchResults<DmGoods>(this, {
+      path: 'dm/dmgoodslist',
+      field: 'keyword',
+      further: 'loading',
+      prepare: withClientFields,
     })
   },
 

@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import { _post, isRecord, records } from '@/api'
 import { definePage, latest, oneAtATime, type PageEvent } from '@/runtime'
+import { keywordOf } from '@/app/search'
 import { DELIVERY_SELLERS, openSellerBills, paySeller, type DeliverySellerCredit } from '@/app/deliveryBills'
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
@@ -15,7 +16,7 @@ export default definePage({
   },
 
   bindKeyInput(e: PageEvent<object, { value: string }>) {
-    const keyword = String(e.detail.value ?? '').replace(/\s/g, '')
+    const keyword = keywordOf(String(e.detail.value ?? ''))
     this.setData(keyword ? { keyword } : { keyword, payList: [] })
   },
 
