@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
-import { closeNotices, HOME, host, signIn } from './app'
+import { expect, test } from '@playwright/test'
+import { fromMeTab, host, ME, picture } from './app'
 import { resetStandIn } from './standin'
 
-const ME = 'pages/myWorld/myWorld'
 const LIST = 'pages/orderCourse/orderCourse'
 const APPLICATION = 'pages/application/application'
 const FORM = 'pages/certificate/certificate'
@@ -18,24 +17,12 @@ const PNG = Buffer.from(
   'base64',
 )
 
-async function picture(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
-
-async function meEntry(page: Page, entry: string) {
-  await page.locator('.tab-item').nth(3).click()
-  await host(page, ME).locator('.me-entry', { hasText: entry }).first().click()
-}
-
 test.beforeEach(async ({ request }) => resetStandIn(request))
 
 test('an order in progress: "申请售后", "退货", a line and its quantity, a remark and a PNG, "提交申请"; "售后" lists it', async ({
   page,
 }) => {
-  await signIn(page)
-  await closeNotices(page, HOME)
-  await meEntry(page, '进行中')
+  await fromMeTab(page, '进行中')
   const list = host(page, LIST)
   const card = list
     .locator('.card')
@@ -116,9 +103,7 @@ test('an order in progress: "申请售后", "退货", a line and its quantity, a
 test('"再来一单" with goods that cannot go: "商品提示", "继续", and the cart holds the goods', async ({
   page,
 }) => {
-  await signIn(page)
-  await closeNotices(page, HOME)
-  await meEntry(page, '进行中')
+  await fromMeTab(page, '进行中')
   const list = host(page, LIST)
   await list.locator('.card').first().getByRole('button', { name: '再来一单' }).click()
   const sheet = list.locator('[data-sheet="again"]')

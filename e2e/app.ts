@@ -2,6 +2,7 @@
 import { expect, type Page } from '@playwright/test'
 
 export const HOME = 'pages/index/index'
+export const ME = 'pages/myWorld/myWorld'
 
 export const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 
@@ -34,4 +35,18 @@ export async function closeNotices(page: Page, route: string) {
     // The popup goes once the server has accepted the close.
     await expect(notices).toHaveCount(left - 1)
   }
+}
+
+/** Signs in, closes the urgent notices and opens an entry of the me tab. */
+export async function fromMeTab(page: Page, entry: string | RegExp) {
+  await signIn(page)
+  await closeNotices(page, HOME)
+  await page.locator('.tab-item').nth(3).click()
+  await host(page, ME).locator('.me-entry', { hasText: entry }).first().click()
+}
+
+/** A picture of the screen once the loading indicator has gone. */
+export async function picture(page: Page, name: string) {
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: `test-results/${name}.png` })
 }

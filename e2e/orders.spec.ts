@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { closeNotices, HOME, host, signIn } from './app'
+import { fromMeTab, host, picture } from './app'
 import { resetStandIn } from './standin'
 
 const LIST = 'pages/orderCourse/orderCourse'
@@ -13,22 +13,6 @@ type App = {
   __app: {
     nav(): { open(url: string): Promise<void>; top(): { page: { options: object } }; entries: unknown[] }
   }
-}
-
-const ME = 'pages/myWorld/myWorld'
-
-/** A picture of the screen once the loading indicator has gone. */
-async function picture(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
-
-/** Signs in and opens an entry of the me tab. */
-async function fromMeTab(page: Page, entry: string) {
-  await signIn(page)
-  await closeNotices(page, HOME)
-  await page.locator('.tab-item').nth(3).click()
-  await host(page, ME).locator('.me-entry', { hasText: entry }).first().click()
 }
 
 const topQuery = (page: Page) =>

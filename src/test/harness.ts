@@ -1,8 +1,10 @@
 // The one set-up of page and shared-layer tests: a fresh memory platform, runtime and shared layer per test,
 // pages loaded from their real modules, and small helpers to answer requests and move between pages.
+import { createSSRApp, h, type Component } from 'vue'
+import { renderToString } from 'vue/server-renderer'
 import { installPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory'
-import { installRuntime, ev, type PageInstance } from '@/runtime'
+import { installRuntime, ev, type PageInstance, type Query } from '@/runtime'
 import type { PageDefinition } from '@/runtime/page'
 import type { PageStack } from '@/runtime/stack'
 import { definePage } from '@/runtime/page'
@@ -23,6 +25,8 @@ export interface TestApp {
   flush(): Promise<void>
   /** The page on top of the stack. */
   top<P = PageInstance>(): P
+  /** The route on top of the stack and the query it was opened with. */
+  topUrl(): [path: string, query: Query]
   /** The live instance of a route (on the stack or a kept-alive tab). */
   page<P = PageInstance>(path: string): P
   /** Answers the path (see the memory HTTP's matching) with an envelope on every request from now on. */
@@ -102,6 +106,10 @@ export function createTestApp(options: MemoryPlatformOptions = {}): TestApp {
       await platform.flush()
     },
     top: <P>() => stack.top()!.page as P,
+    topUrl: () => {
+      const top = stack.top()!
+      return [top.path, top.page.options]
+    },
     page: <P>(path: string) => {
       const entry = find(path.replace(/^\//, ''))
       if (!entry) throw new Error(`no live page ${path}`)
@@ -125,6 +133,11 @@ export function createTestApp(options: MemoryPlatformOptions = {}): TestApp {
 }
 
 export { ev }
+
+/** A page's view drawn to HTML, as the server renderer draws it: what the user reads, without a browser. */
+export function renderPage(view: Component, page: object): Promise<string> {
+  return renderToString(createSSRApp({ render: () => h(view, { page }) }))
+}
 
 /** Matches the relayed calls of one inner path (the `url` of the body), whatever the endpoint. */
 export const inner =

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, renderPage, ev, signedIn, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import { requestFail } from '@/platform/memory'
 import { cardState, noticeAddress, type BoardNotice } from './annunciate'
@@ -44,7 +42,7 @@ async function open(rows = board): Promise<Page> {
   return app.open<Page>(PATH)
 }
 const asked = () => (app.sent(LIST) as { pageNum: number; type: number }[]).map((b) => [b.pageNum, b.type])
-const render = (page: Page) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Page) => renderPage(View, page)
 
 describe('paging', () => {
   it('asks pages 1, 2 and 3 quietly, shows 25 cards and then asks nothing', async () => {

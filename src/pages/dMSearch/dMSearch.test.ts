@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, renderPage, ev, signedIn, type TestApp } from '@/test/harness'
 import { requestFail } from '@/platform/memory/http'
 import type { PageOf } from '@/runtime'
 import type record from './dMSearch'
@@ -37,7 +35,7 @@ async function open(query: string) {
   return app.open<Search>(`${PAGE}?${query}`)
 }
 
-const render = (page: Search) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Search) => renderPage(View, page)
 
 async function search(page: Search, text: string) {
   page.inputChange(ev({}, { value: text }))
@@ -122,7 +120,7 @@ describe('menu search', () => {
     else expect(html).not.toContain('￥')
     page.toDetails(ev({ index: 0 }))
     await app.flush()
-    expect(app.stack.top()!.page.options).toEqual(details)
+    expect(app.topUrl()).toEqual(['pages/productDetails/productDetails', details])
   })
 
   it('"搜索" with an empty field says "请输入关键字"; clearing empties the list', async () => {

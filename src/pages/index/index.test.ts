@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, renderPage, ev, signedIn, type TestApp } from '@/test/harness'
 import { requestFail } from '@/platform/memory/http'
 import type { PageOf } from '@/runtime'
 import type record from './index'
@@ -67,12 +65,8 @@ async function showAgain() {
   await app.flush()
 }
 
-const render = (home: Home) => renderToString(createSSRApp({ render: () => h(View, { page: home }) }))
+const render = (home: Home) => renderPage(View, home)
 const asked = () => [app.sent(ROTATION).length, app.sent(RECOMMEND).length]
-const topUrl = () => {
-  const top = app.stack.top()!
-  return [top.path, top.page.options]
-}
 
 describe('show', () => {
   it('loads the home data and the recommended goods quietly, with the cart count and the shop title', async () => {
@@ -196,7 +190,7 @@ describe('taps', () => {
     const home = await openHome()
     home.toNotice(ev({ index }))
     await app.flush()
-    expect(topUrl()).toEqual(['pages/noticeContent/noticeContent', query])
+    expect(app.topUrl()).toEqual(['pages/noticeContent/noticeContent', query])
   })
 
   it.each([
@@ -207,20 +201,20 @@ describe('taps', () => {
     const home = await openHome()
     home.toMenu(ev({ index }))
     await app.flush()
-    expect(topUrl()).toEqual(where)
+    expect(app.topUrl()).toEqual(where)
   })
 
   it('a recommended goods opens its details type 1 with its quantity and stock, absent ones as "undefined"', async () => {
     const home = await openHome()
     home.toDetails(ev({ index: 0 }))
     await app.flush()
-    expect(topUrl()).toEqual([
+    expect(app.topUrl()).toEqual([
       'pages/productDetails/productDetails',
       { type: '1', code: '10001', call_count: '3', seller_stock_count: '120' },
     ])
     await app.stack.back(1)
     home.toDetails(ev({ index: 1 }))
     await app.flush()
-    expect(topUrl()[1]).toMatchObject({ call_count: 'undefined', seller_stock_count: 'undefined' })
+    expect(app.topUrl()[1]).toMatchObject({ call_count: 'undefined', seller_stock_count: 'undefined' })
   })
 })

@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import { _get, _post } from '@/api'
 import { buildUrl, nav, type PageEvent } from '@/runtime'
+import { openGoodsDetails } from '@/app/goodsDetails'
 import { globalData } from '@/App'
 import { settings } from '@/config/settings'
 import { tokenStored } from '@/app/stored'
@@ -161,13 +162,6 @@ export default defineTabPage({
   /** A recommended goods: its details, with its quantity and stock. */
   toDetails(e: PageEvent<{ index: number }>) {
     const goods = this.data.goodsList[Number(e.currentTarget.dataset.index)]
-    if (!goods) return
-    const query = {
-      type: 1,
-      code: goods.dm_goods_id,
-      call_count: String(goods.call_count),
-      seller_stock_count: String(goods.seller_stock_count),
-    }
-    void nav().open(buildUrl('../productDetails/productDetails', query))
+    if (goods) openGoodsDetails(goods.dm_goods_id, goods.call_count, goods.seller_stock_count)
   },
 })

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, renderPage, ev, signedIn, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import { requestFail } from '@/platform/memory'
 import type { DmGoods } from '@/app/goodsItem'
@@ -57,7 +55,7 @@ async function open(rows = Array.from({ length: 25 }, (_, i) => goods(i + 1)), i
   return app.open<Page>(PATH)
 }
 const pages = () => app.platform.http.requestsTo(LIST).map((r) => Number(r.url.split('/').at(-2)))
-const render = (page: Page) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Page) => renderPage(View, page)
 const loadingShown = () => app.platform.ui.loadingLog.filter((e) => e.type === 'show').length
 
 async function scrollToEnd(page: Page, times = 1) {
@@ -178,13 +176,10 @@ describe('rows', () => {
     const page = await open([goods(1, { call_count: 2.5 })])
     page.details(ev({ index: 0 }))
     await app.flush()
-    expect(app.stack.top()!.path).toBe('pages/productDetails/productDetails')
-    expect(app.stack.top()!.page.options).toEqual({
-      type: '1',
-      code: '10001',
-      call_count: '2.5',
-      seller_stock_count: '80',
-    })
+    expect(app.topUrl()).toEqual([
+      'pages/productDetails/productDetails',
+      { type: '1', code: '10001', call_count: '2.5', seller_stock_count: '80' },
+    ])
   })
 })
 

@@ -2,7 +2,8 @@
 // once in manage mode, and a button to the cart that shows the cart's count.
 import { platform } from '@/platform'
 import { _get, _post, isRecord, seg } from '@/api'
-import { buildUrl, definePage, latest, nav, oneAtATime, pagedList, type PageEvent } from '@/runtime'
+import { definePage, latest, nav, oneAtATime, pagedList, type PageEvent } from '@/runtime'
+import { openGoodsDetails } from '@/app/goodsDetails'
 import { globalData } from '@/App'
 import { fillRow, minusRow, plusRow } from '@/app/goods'
 import { isAboveProof, purchasableNumOf, type DmGoods } from '@/app/goodsItem'
@@ -117,16 +118,7 @@ export default definePage({
 
   details(e: RowEvent) {
     const at = this.row(e)
-    if (!at) return
-    const { dm_goods_id, call_count, seller_stock_count } = at.row
-    // Values the record lacks travel as the text "undefined"; the details page reads them that way.
-    const query = {
-      type: 1,
-      code: dm_goods_id,
-      call_count: String(call_count),
-      seller_stock_count: String(seller_stock_count),
-    }
-    void nav().open(buildUrl('../productDetails/productDetails', query))
+    if (at) openGoodsDetails(at.row.dm_goods_id, at.row.call_count, at.row.seller_stock_count)
   },
 
   reduce(e: RowEvent) {

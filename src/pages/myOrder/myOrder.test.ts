@@ -612,8 +612,9 @@ describe('links', () => {
     const tab = await openTab({ posters: [{ dm_goods_id: 110000, poster_img_file: '/p.svg' }] })
     tap(tab)
     await app.flush()
-    const top = app.stack.top()!
-    expect(top.path).toBe('pages/productDetails/productDetails')
-    expect(top.page.options).toEqual(Object.fromEntries(new URLSearchParams(`type=1&${query}`)))
+    expect(app.topUrl()).toEqual([
+      'pages/productDetails/productDetails',
+      Object.fromEntries(new URLSearchParams(`type=1&${query}`)),
+    ])
   })
 })

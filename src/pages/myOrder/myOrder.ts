@@ -2,7 +2,8 @@
 // header of notices and recommended posters that the user drags open and shut (a pull beyond it refreshes).
 import { platform } from '@/platform'
 import { _get, _post, records } from '@/api'
-import { buildUrl, latest, nav, pagedList, pageTimers, type PageEvent } from '@/runtime'
+import { latest, nav, pagedList, pageTimers, type PageEvent } from '@/runtime'
+import { openGoodsDetails } from '@/app/goodsDetails'
 import { networkTimeout } from '@/config/app'
 import { globalData } from '@/App'
 import { defineTabPage, runTabShow } from '@/app/tabShow'
@@ -353,19 +354,13 @@ export default defineTabPage({
   /** A goods picture: its details with the row's quantity and stock. */
   toDetails(e: PageEvent<{ index: number }>) {
     const row = this.data.goodList[Number(e.currentTarget.dataset.index)]
-    this.openDetails(row.dm_goods_id, row.call_count, row.seller_stock_count)
+    openGoodsDetails(row.dm_goods_id, row.call_count, row.seller_stock_count)
   },
 
   /** A poster: its goods' details; a poster carries no quantities. */
   toPoster(e: PageEvent<{ index: number }>) {
     const poster = this.data.bannerList[Number(e.currentTarget.dataset.index)]
-    this.openDetails(poster.dm_goods_id, undefined, undefined)
-  },
-
-  openDetails(code: number | string, callCount: unknown, stock: unknown) {
-    // Values the record lacks travel as the text "undefined"; the details page reads them that way.
-    const query = { type: 1, code, call_count: String(callCount), seller_stock_count: String(stock) }
-    void nav().open(buildUrl('../productDetails/productDetails', query))
+    openGoodsDetails(poster.dm_goods_id, undefined, undefined)
   },
 
   toSearch() {

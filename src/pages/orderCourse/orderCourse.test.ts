@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, renderPage, ev, signedIn, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import type { ShopOrder } from '@/app/orders'
 import type definition from './orderCourse'
@@ -87,7 +85,7 @@ describe('loading', () => {
     await answer(page([order('none', { time: 0 })]))
     expect(listPage.data.bench).toBe(false)
     expect(listPage.showsEnd()).toBe(true)
-    const html = await renderToString(createSSRApp({ render: () => h(View, { page: listPage }) }))
+    const html = await renderPage(View, listPage)
     expect(html).not.toContain('class="card"')
     expect(html).toContain('- 没有更多了 -')
     expect(html).not.toContain('订单空空如也')
@@ -316,7 +314,7 @@ describe('card', () => {
         order('SO8', { pay_status: 1, check_status: 1, time: 600 }),
       ]),
     )
-    const html = await renderToString(createSSRApp({ render: () => h(View, { page: listPage }) }))
+    const html = await renderPage(View, listPage)
     const [rejected, reviewed] = html.split('data-code=').slice(1)
     expect(rejected).toContain('财务驳回')
     expect(rejected).toContain('转账账号：6222 0210 0104 5678')

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, renderPage, ev, signedIn, type TestApp } from '@/test/harness'
 import { requestFail } from '@/platform/memory/http'
 import type { PageOf } from '@/runtime'
 import type { DmGoods } from '@/app/goodsItem'
@@ -58,7 +56,7 @@ async function open(total: Record<string, number> = { 猪: 25, 牛: 5 }) {
 const type = (page: Search, value: string) => page.inputChange(ev({}, { value }))
 const sent = () => app.sent(LIST) as { keyword: string; pageNum: number }[]
 const ids = (page: Search) => page.data.list.map((g) => g.dm_goods_id)
-const render = (page: Search) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Search) => renderPage(View, page)
 
 async function search(page: Search, keyword: string) {
   type(page, keyword)
@@ -248,12 +246,9 @@ describe('rows', () => {
     await search(page, '猪')
     page.toDetails(ev({ index: 1 }))
     await app.flush()
-    expect(app.stack.top()!.path).toBe('pages/productDetails/productDetails')
-    expect(app.stack.top()!.page.options).toEqual({
-      type: '1',
-      code: '10001',
-      call_count: '0',
-      seller_stock_count: 'undefined',
-    })
+    expect(app.topUrl()).toEqual([
+      'pages/productDetails/productDetails',
+      { type: '1', code: '10001', call_count: '0', seller_stock_count: 'undefined' },
+    ])
   })
 })

@@ -1,6 +1,7 @@
 // The goods search: the shop's own catalogue by name, with the shop's quantities and the ordering tab's
 // quantity controls. Results come ten at a time through the paged list; the first search waits for the user.
-import { buildUrl, definePage, nav, type PageEvent } from '@/runtime'
+import { definePage, type PageEvent } from '@/runtime'
+import { openGoodsDetails } from '@/app/goodsDetails'
 import { globalData } from '@/App'
 import { fillRow, mergeOrderList, minusRow, plusRow } from '@/app/goods'
 import { withClientFields, type DmGoods } from '@/app/goodsItem'
@@ -79,13 +80,6 @@ export default definePage({
   /** A result's picture: its details with the row's quantity and stock. */
   toDetails(e: PageEvent<{ index: number }>) {
     const row = this.data.list[Number(e.currentTarget.dataset.index)]
-    if (!row) return
-    const query = {
-      type: 1,
-      code: row.dm_goods_id,
-      call_count: String(row.call_count),
-      seller_stock_count: String(row.seller_stock_count),
-    }
-    void nav().open(buildUrl('../productDetails/productDetails', query))
+    if (row) openGoodsDetails(row.dm_goods_id, row.call_count, row.seller_stock_count)
   },
 })

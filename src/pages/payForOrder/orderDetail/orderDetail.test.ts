@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
 import { buildUrl, type PageOf } from '@/runtime'
-import { createTestApp, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, renderPage, signedIn, type TestApp } from '@/test/harness'
 import type record from './orderDetail'
 import View from './orderDetail.vue'
 
@@ -42,7 +40,7 @@ async function open(status: string, answer: unknown = detail(), code = 200): Pro
   )
 }
 
-const render = (page: Detail) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Detail) => renderPage(View, page)
 
 describe('a cash-on-delivery bill', () => {
   it('posts its number, seller and status as text, with the loading indicator, and sums each line', async () => {

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, renderPage, ev, signedIn, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import type record from './orderSearch'
 import View from './orderSearch.vue'
@@ -17,7 +15,7 @@ async function open(): Promise<Search> {
   return app.open<Search>('/pages/payForOrder/orderSearch/orderSearch')
 }
 
-const render = (page: Search) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Search) => renderPage(View, page)
 const type = (page: Search, value: string) => page.bindKeyInput(ev({}, { value }))
 
 describe('the seller search', () => {
