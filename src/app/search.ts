@@ -1,6 +1,7 @@
 // The keyword search that the goods search and the menu search share: the field's text without white
-// space, the clear control, "搜索", and the next page while one follows. Each page keeps its keyword at
-// `form.<field>`, its results in the paged list of `searchResults`, and the keyword whose pages the list holds in `searched`.
+// space, the clear control, "搜索", the results and the next page while one follows. Each page keeps its
+// keyword at `form.<field>`, its results in the paged list of `searchResults`, and the keyword whose pages
+// the list holds in `searched`.
 import { platform } from '@/platform'
 import { _post } from '@/api'
 import { pagedList, type PagedList } from '@/runtime'
