@@ -178,6 +178,16 @@ export function isClosed(line: ReturnableLine): boolean {
   )
 }
 
+/** A goods line given back, as an after-sale and a refund note show it. */
+export interface ReturnedLine {
+  goods_name?: string
+  goods_spec?: string
+  shop_price?: number
+  call_count?: number
+  return_count?: number
+  return_money?: number
+}
+
 /** The list card's kind label, followed by "申请" on the card. */
 export function listKindLabel(type: unknown, createType: unknown): string {
   if (type === 1) return '退货'

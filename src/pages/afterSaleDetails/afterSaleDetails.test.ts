@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
 import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { renderHtml, renderText } from '@/test/ssr'
 import type { PageOf } from '@/runtime'
 import type record from './afterSaleDetails'
 import type { SaleDetail } from './afterSaleDetails'
@@ -15,13 +14,8 @@ const CANCEL = 'sale/v2.20.1/cancelShopSale'
 let app: TestApp
 const toasts = () => app.platform.ui.toasts.map((t) => t.title)
 const top = () => app.stack.top()!
-const render = (p: Detail) => renderToString(createSSRApp({ render: () => h(View, { page: p }) }))
-/** The rendered text without tags, blanks folded. */
-const text = async (p: Detail) =>
-  (await render(p))
-    .replace(/<[^>]*>/g, '')
-    .replace(/\s+/g, ' ')
-    .replace(/&gt;/g, '>')
+const render = (p: Detail) => renderHtml(View, p)
+const text = (p: Detail) => renderText(View, p)
 
 const GOODS = [
   {

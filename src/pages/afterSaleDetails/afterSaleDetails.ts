@@ -4,20 +4,21 @@ import { platform } from '@/platform'
 import { _get, isRecord, seg } from '@/api'
 import { buildUrl, definePage, nav, type PageEvent } from '@/runtime'
 import { globalData } from '@/App'
-import { cancelPopupData, closeCancel, confirmCancel, openCancel, typeCancelReason } from '@/app/afterSale'
+import {
+  cancelPopupData,
+  closeCancel,
+  confirmCancel,
+  openCancel,
+  typeCancelReason,
+  type ReturnedLine,
+} from '@/app/afterSale'
 
 type Index = PageEvent<{ index: number }>
 
-export interface SaleGoodsLine {
+export interface SaleGoodsLine extends ReturnedLine {
   order_item_id: number | string
   goods_cover_url?: string
   is_distribution?: boolean
-  goods_name?: string
-  goods_spec?: string
-  shop_price?: number
-  call_count?: number
-  return_count?: number
-  return_money?: number
 }
 
 export interface SaleStoreLine {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { createTestApp, signedIn, ev, type TestApp } from '@/test/harness'
+import { DOCUMENT_FAILURES } from '@/test/documents'
 import type { PageOf } from '@/runtime'
 import type record from './detailsCost'
 import { extensionOf, payeeOf } from './detailsCost'
@@ -123,15 +124,7 @@ describe('attachments', () => {
     expect(toasts()).toEqual([])
   })
 
-  it.each([
-    ['a failed download', (f: TestApp['platform']['files']) => f.answerDownloadsWith(() => 'fail')],
-    [
-      'another status',
-      (f: TestApp['platform']['files']) => f.answerDownloadsWith(() => ({ statusCode: 404 })),
-    ],
-    ['a refused save', (f: TestApp['platform']['files']) => (f.failSaves = true)],
-    ['a refused open', (f: TestApp['platform']['files']) => (f.failOpens = true)],
-  ])('%s hides "请稍等" and toasts "文件打开失败"', async (_what, script) => {
+  it.each(DOCUMENT_FAILURES)('%s hides "请稍等" and toasts "文件打开失败"', async (_what, script) => {
     const p = await openDetail()
     script(app.platform.files)
     p.seeFile(ev({ index: 2 }))

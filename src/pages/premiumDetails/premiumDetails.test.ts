@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
 import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { DOCUMENT_FAILURES } from '@/test/documents'
+import { renderHtml, renderText } from '@/test/ssr'
 import type { PageOf } from '@/runtime'
 import type record from './premiumDetails'
 import type { RefundDetail } from './premiumDetails'
@@ -14,12 +14,8 @@ const DETAIL = 'refund/getShopRefunDetail'
 let app: TestApp
 const toasts = () => app.platform.ui.toasts.map((t) => t.title)
 const top = () => app.stack.top()!
-const render = (p: Detail) => renderToString(createSSRApp({ render: () => h(View, { page: p }) }))
-const text = async (p: Detail) =>
-  (await render(p))
-    .replace(/<[^>]*>/g, '')
-    .replace(/\s+/g, ' ')
-    .replace(/&gt;/g, '>')
+const render = (p: Detail) => renderHtml(View, p)
+const text = (p: Detail) => renderText(View, p)
 
 const FILES = [
   { file_name: '签收单.png', file_url: 'https://oss.example.cn/refund/a.png' },
@@ -184,15 +180,7 @@ describe('attachments', () => {
     expect(toasts()).toEqual([])
   })
 
-  it.each([
-    ['a failed download', (f: TestApp['platform']['files']) => f.answerDownloadsWith(() => 'fail')],
-    [
-      'another status',
-      (f: TestApp['platform']['files']) => f.answerDownloadsWith(() => ({ statusCode: 404 })),
-    ],
-    ['a refused save', (f: TestApp['platform']['files']) => (f.failSaves = true)],
-    ['a refused open', (f: TestApp['platform']['files']) => (f.failOpens = true)],
-  ])('%s hides "请稍等" and toasts "文件打开失败"', async (_what, script) => {
+  it.each(DOCUMENT_FAILURES)('%s hides "请稍等" and toasts "文件打开失败"', async (_what, script) => {
     const p = await openDetail()
     script(app.platform.files)
     p.adjunct(ev({ index: 2 }))
