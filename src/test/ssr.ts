@@ -1,14 +1,9 @@
-// A page's view drawn on the server (no DOM needed), as a test reads it: the HTML, or the text a user
-// reads in it.
-import { createSSRApp, h, type Component } from 'vue'
-import { renderToString } from 'vue/server-renderer'
+// What a user reads in a page's view as the server renderer draws it: the text, tags dropped, blanks folded.
+import type { Component } from 'vue'
+import { renderPage } from './harness'
 
-export const renderHtml = (view: Component, page: object): Promise<string> =>
-  renderToString(createSSRApp({ render: () => h(view, { page }) }))
-
-/** The text of the view: tags dropped, blanks folded to one. */
 export async function renderText(view: Component, page: object): Promise<string> {
-  return (await renderHtml(view, page))
+  return (await renderPage(view, page))
     .replace(/<[^>]*>/g, '')
     .replace(/\s+/g, ' ')
     .replace(/&gt;/g, '>')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
-import { renderHtml } from '@/test/ssr'
+import { createTestApp, ev, renderPage, signedIn, type TestApp } from '@/test/harness'
+
 import type { PageOf } from '@/runtime'
 import type record from './afterSale'
 import type { ShopPostSale } from './afterSale'
@@ -14,7 +14,7 @@ const CANCEL = 'sale/v2.20.1/cancelShopSale'
 let app: TestApp
 let list: List
 const toasts = () => app.platform.ui.toasts.map((t) => t.title)
-const render = (p: List) => renderHtml(View, p)
+const render = (p: List) => renderPage(View, p)
 const asked = () => app.platform.http.requestsTo(LIST).map((r) => r.url.replace(/^.*getAfterSaleOrder\//, ''))
 const codes = () => list.data.list.map((c) => c.post_sale_code)
 const shows = () => app.platform.ui.loadingLog.filter((e) => e.type === 'show').length

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
-import { renderHtml, renderText } from '@/test/ssr'
+import { createTestApp, ev, renderPage, signedIn, type TestApp } from '@/test/harness'
+import { renderText } from '@/test/ssr'
 import type { PageOf } from '@/runtime'
 import type record from './afterSaleDetails'
 import type { SaleDetail } from './afterSaleDetails'
@@ -14,7 +14,7 @@ const CANCEL = 'sale/v2.20.1/cancelShopSale'
 let app: TestApp
 const toasts = () => app.platform.ui.toasts.map((t) => t.title)
 const top = () => app.stack.top()!
-const render = (p: Detail) => renderHtml(View, p)
+const render = (p: Detail) => renderPage(View, p)
 const text = (p: Detail) => renderText(View, p)
 
 const GOODS = [

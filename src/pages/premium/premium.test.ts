@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
-import { renderHtml, renderText } from '@/test/ssr'
+import { createTestApp, ev, renderPage, signedIn, type TestApp } from '@/test/harness'
+import { renderText } from '@/test/ssr'
 import type { PageOf } from '@/runtime'
 import type record from './premium'
 import type { RefundCard } from './premium'
@@ -13,7 +13,7 @@ const LIST = 'refund/getShopRefunds'
 let app: TestApp
 let list: List
 const toasts = () => app.platform.ui.toasts.map((t) => t.title)
-const render = (p: List) => renderHtml(View, p)
+const render = (p: List) => renderPage(View, p)
 const text = (p: List) => renderText(View, p)
 const pages = () => (app.sent(LIST) as { pageNum: number }[]).map((b) => b.pageNum)
 const codes = () => list.data.list.map((c) => c.refund_order_code)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, ev, renderPage, signedIn, type TestApp } from '@/test/harness'
 import { DOCUMENT_FAILURES } from '@/test/documents'
-import { renderHtml, renderText } from '@/test/ssr'
+import { renderText } from '@/test/ssr'
 import type { PageOf } from '@/runtime'
 import type record from './premiumDetails'
 import type { RefundDetail } from './premiumDetails'
@@ -14,7 +14,7 @@ const DETAIL = 'refund/getShopRefunDetail'
 let app: TestApp
 const toasts = () => app.platform.ui.toasts.map((t) => t.title)
 const top = () => app.stack.top()!
-const render = (p: Detail) => renderHtml(View, p)
+const render = (p: Detail) => renderPage(View, p)
 const text = (p: Detail) => renderText(View, p)
 
 const FILES = [
