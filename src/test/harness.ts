@@ -134,9 +134,14 @@ export function createTestApp(options: MemoryPlatformOptions = {}): TestApp {
 
 export { ev }
 
-/** A page's view drawn to HTML, as the server renderer draws it: what the user reads, without a browser. */
-export function renderPage(view: Component, page: object): Promise<string> {
-  return renderToString(createSSRApp({ render: () => h(view, { page }) }))
+/**
+ * A page's view drawn to HTML, as the server renderer draws it: what the user reads, without a browser. The
+ * renderer's markers of where a slot or fragment begins and ends (<!--[--> <!--]-->) are left out, so a
+ * value passed into a component's slot reads right after the component's own text, as on the screen.
+ */
+export async function renderPage(view: Component, page: object): Promise<string> {
+  const html = await renderToString(createSSRApp({ render: () => h(view, { page }) }))
+  return html.replace(/<!--[[\]]-->/g, '')
 }
 
 /** Matches the relayed calls of one inner path (the `url` of the body), whatever the endpoint. */

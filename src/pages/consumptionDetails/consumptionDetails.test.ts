@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import type record from './consumptionDetails'
 import { amountLines, auditTime, type PayOrder } from './consumptionDetails'
@@ -10,7 +8,7 @@ import View from './consumptionDetails.vue'
 type Detail = PageOf<typeof record>
 
 let app: TestApp
-const render = (p: Detail) => renderToString(createSSRApp({ render: () => h(View, { page: p }) }))
+const render = (p: Detail) => renderPage(View, p)
 const shot = (n: number) => ({ pay_file_url: `/stand-in/image-store/files/transfer-${n}.png` })
 
 const ORDER: PayOrder = {

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import { channelPicture, rechargeAuditLabel } from '@/app/recharge'
 import type record from './detailRecharge'
@@ -10,7 +8,7 @@ import View from './detailRecharge.vue'
 type Detail = PageOf<typeof record>
 
 let app: TestApp
-const render = (p: Detail) => renderToString(createSSRApp({ render: () => h(View, { page: p }) }))
+const render = (p: Detail) => renderPage(View, p)
 const TRANSFER = {
   biz_order_code: 'CZ 9',
   pay_order_code: 'ZF9',

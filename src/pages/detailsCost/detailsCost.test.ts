@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, signedIn, ev, type TestApp } from '@/test/harness'
+import { createTestApp, signedIn, ev, renderPage, type TestApp } from '@/test/harness'
 import { DOCUMENT_FAILURES } from '@/test/documents'
 import type { PageOf } from '@/runtime'
 import type record from './detailsCost'
@@ -13,7 +11,7 @@ type Detail = PageOf<typeof record>
 let app: TestApp
 const toasts = () => app.platform.ui.toasts.map((t) => t.title)
 const top = () => app.stack.top()!
-const render = (p: Detail) => renderToString(createSSRApp({ render: () => h(View, { page: p }) }))
+const render = (p: Detail) => renderPage(View, p)
 
 const FEE = {
   fee_order_code: 'FY20261201',

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, signedIn } from '@/test/harness'
+import { createTestApp, signedIn, renderPage } from '@/test/harness'
 import { buildUrl, type PageOf } from '@/runtime'
 import type record from './tradingDetails'
 import View from './tradingDetails.vue'
 
 type BillPage = PageOf<typeof record>
-const render = (p: BillPage) => renderToString(createSSRApp({ render: () => h(View, { page: p }) }))
+const render = (p: BillPage) => renderPage(View, p)
 
 async function openWith(item: string) {
   const app = createTestApp({ storage: signedIn() })

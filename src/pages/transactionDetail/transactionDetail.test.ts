@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import type record from './transactionDetail'
 import View from './transactionDetail.vue'
@@ -9,7 +7,7 @@ import View from './transactionDetail.vue'
 type Movement = PageOf<typeof record>
 
 let app: TestApp
-const render = (p: Movement) => renderToString(createSSRApp({ render: () => h(View, { page: p }) }))
+const render = (p: Movement) => renderPage(View, p)
 
 async function openMovement(id: string, answer: () => void): Promise<Movement> {
   app = createTestApp({ storage: signedIn() })
