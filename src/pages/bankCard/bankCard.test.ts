@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, signedIn, renderPage, type TestApp } from '@/test/harness'
 import { buildUrl, type PageOf } from '@/runtime'
 import { deskUrl, type PayParams } from '@/app/payOrder'
 import type record from './bankCard'
@@ -14,7 +12,7 @@ let app: TestApp
 // What the desk below showed before the transfer page opened.
 let marks = 0
 let blocking = 0
-const render = (p: Transfer) => renderToString(createSSRApp({ render: () => h(View, { page: p }) }))
+const render = (p: Transfer) => renderPage(View, p)
 const toasts = () => app.platform.ui.toasts.map((t) => t.title)
 
 const ACCOUNT = {

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
 import { buildUrl, type PageOf } from '@/runtime'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, ev, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type record from './billDetails'
 import View from './billDetails.vue'
 
@@ -25,7 +23,7 @@ async function open(query: Record<string, string | number>, total = 4109.6): Pro
   return app.open<Bill>(buildUrl('/pages/billDetails/billDetails', query))
 }
 
-const render = (page: Bill) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Bill) => renderPage(View, page)
 
 describe('a credit bill', () => {
   it('is titled by its name and asks quietly for its code; "null" posts null', async () => {

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, ev, signedIn, renderPage, type TestApp } from '@/test/harness'
 import { parseUrl } from '@/runtime/url'
 import type { PageOf } from '@/runtime'
 import type record from './charge'
@@ -71,7 +69,7 @@ async function openWith(list: unknown[], isLastPage = true): Promise<Charge> {
   return app.open<Charge>('/pages/charge/charge')
 }
 
-const render = (p: Charge) => renderToString(createSSRApp({ render: () => h(View, { page: p }) }))
+const render = (p: Charge) => renderPage(View, p)
 const tap = (p: Charge, name: 'pitch' | 'payment' | 'insist' | 'cancelPay', index: number) =>
   p[name](ev({ index }))
 

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, ev, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import type record from './consume'
 import View from './consume.vue'
@@ -9,7 +7,7 @@ import View from './consume.vue'
 type Ledger = PageOf<typeof record>
 
 let app: TestApp
-const render = (p: Ledger) => renderToString(createSSRApp({ render: () => h(View, { page: p }) }))
+const render = (p: Ledger) => renderPage(View, p)
 const asked = () => app.platform.http.requests.map((r) => r.url.replace(/^.*\/api\//, ''))
 
 const movement = (id: number, fields: Record<string, unknown> = {}) => ({

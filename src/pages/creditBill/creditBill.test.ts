@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, ev, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import type record from './creditBill'
 import View from './creditBill.vue'
@@ -36,7 +34,7 @@ async function open(list: unknown = bills, status = 200): Promise<Bills> {
   return app.open<Bills>('/pages/creditBill/creditBill')
 }
 
-const render = (page: Bills) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Bills) => renderPage(View, page)
 
 describe('the credit bills', () => {
   it('asks once with the loading indicator and shows each row', async () => {

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import type record from './dlyWarehouse'
 import View from './dlyWarehouse.vue'
@@ -37,7 +35,7 @@ async function open(count: number) {
   return app.open<Page>('/pages/dlyWarehouse/dlyWarehouse')
 }
 const asked = () => (app.sent(LIST) as { pageNum: number; pageSize: number }[]).map((b) => b.pageNum)
-const render = (page: Page) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Page) => renderPage(View, page)
 
 describe('dlyWarehouse', () => {
   it.each([

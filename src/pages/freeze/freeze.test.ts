@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import type record from './freeze'
 import View from './freeze.vue'
@@ -10,7 +8,7 @@ type Frozen = PageOf<typeof record>
 
 let app: TestApp
 const PATH = 'shop/shopbalancefrozenlist'
-const render = (p: Frozen) => renderToString(createSSRApp({ render: () => h(View, { page: p }) }))
+const render = (p: Frozen) => renderPage(View, p)
 const toasts = () => app.platform.ui.toasts.map((t) => t.title)
 const frozen = { frozen_desc: '提现审核中', frozen_money: 300.5, frozen_time: Date.UTC(2026, 11, 8, 2) }
 

@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, ev, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import { monthRange, pickedMonth } from './myBill'
 import type record from './myBill'
@@ -11,7 +9,7 @@ type Bills = PageOf<typeof record>
 
 let app: TestApp
 const LIST = 'shop/shoppayorderinfolist'
-const render = (p: Bills) => renderToString(createSSRApp({ render: () => h(View, { page: p }) }))
+const render = (p: Bills) => renderPage(View, p)
 const row = (code: string) => ({
   pay_order_code: code,
   pay_name: '费用支付',

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, ev, signedIn, renderPage, type TestApp } from '@/test/harness'
 import { requestFail } from '@/platform/memory/http'
 import type { PageOf } from '@/runtime'
 import type record from './myWorld'
@@ -58,7 +56,7 @@ async function openMe(storage: Record<string, unknown> = chain()) {
   return app.open<Me>(TAB)
 }
 
-const render = (me: Me) => renderToString(createSSRApp({ render: () => h(View, { page: me }) }))
+const render = (me: Me) => renderPage(View, me)
 const toasts = () => app.platform.ui.toasts.map((t) => t.title)
 
 describe('show', () => {

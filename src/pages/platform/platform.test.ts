@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, ev, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import { typedAmount } from '@/app/recharge'
 import type record from './platform'
@@ -12,7 +10,7 @@ type Recharge = PageOf<typeof record>
 let app: TestApp
 const toasts = () => app.platform.ui.toasts.map((t) => t.title)
 const top = () => app.stack.top()!
-const render = (p: Recharge) => renderToString(createSSRApp({ render: () => h(View, { page: p }) }))
+const render = (p: Recharge) => renderPage(View, p)
 const FIGURES = { balance: 12580.5, frozen_money: 2500.05, ky_money: 10080.45 }
 
 async function openRecharge(

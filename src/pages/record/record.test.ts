@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, ev, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import type record from './record'
 import { checkLabel } from './record'
@@ -17,7 +15,7 @@ async function open(list: unknown, status = 200): Promise<Records> {
   return app.open<Records>('/pages/record/record')
 }
 
-const render = (page: Records) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Records) => renderPage(View, page)
 
 describe('the repayment records', () => {
   it.each([

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, ev, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import { rechargeAmount, rechargeState, channelLabel, credited, type RechargeRecord } from '@/app/recharge'
 import type record from './recordRecharge'
@@ -10,7 +8,7 @@ import View from './recordRecharge.vue'
 type Records = PageOf<typeof record>
 
 let app: TestApp
-const render = (p: Records) => renderToString(createSSRApp({ render: () => h(View, { page: p }) }))
+const render = (p: Records) => renderPage(View, p)
 const rec = (fields: Partial<RechargeRecord>): RechargeRecord => ({
   biz_order_code: 'CZ1',
   pay_channel_id: 3,

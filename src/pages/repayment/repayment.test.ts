@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, ev, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import type record from './repayment'
 import { filterAmount } from './repayment'
@@ -18,7 +16,7 @@ async function open(due: unknown = 376.54): Promise<Repayment> {
   return app.open<Repayment>('/pages/repayment/repayment')
 }
 
-const render = (page: Repayment) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Repayment) => renderPage(View, page)
 const type = (page: Repayment, value: string) => page.modifier(ev({}, { value }))
 
 describe('the amount filter', () => {

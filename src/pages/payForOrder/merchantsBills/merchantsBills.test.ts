@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
 import { buildUrl, type PageOf } from '@/runtime'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, ev, signedIn, renderPage, type TestApp } from '@/test/harness'
 import { billCard } from '@/test/delivery'
 import type record from './merchantsBills'
 import View from './merchantsBills.vue'
@@ -47,7 +45,7 @@ async function open(total = 23): Promise<Bills> {
   )
 }
 
-const render = (page: Bills) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Bills) => renderPage(View, page)
 
 describe("a seller's cash-on-delivery bills", () => {
   it('is titled by the seller and loads the counts and the first to-pay page quietly', async () => {
