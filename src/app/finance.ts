@@ -1,5 +1,7 @@
 // Rules the finance pages share: the audit labels of a bank transfer, whether an open payment may be paid
-// again, the expandable descriptions, the picture of a kind of payment and the screenshot viewer's steps.
+// again, the expandable descriptions, the picture of a kind of payment, the transfer screenshots of an order
+// and the screenshot viewer's steps.
+import { isRecord } from '@/api'
 
 /** Labels of `check_status`, the audit of a bank transfer or a repayment. */
 const CHECK_LABELS: Record<number, string> = {
@@ -52,6 +54,13 @@ export const stepBack = (position: number) => Math.max(0, position - 1)
 
 /** One step forward, or where it is at the last of `count` screenshots (and 0 when there are none). */
 export const stepOn = (position: number, count: number) => Math.max(0, Math.min(position + 1, count - 1))
+
+/** The transfer screenshots of an order: the `pay_file_url` of each record of its `payFileList`. */
+export function screenshotUrls(payFileList: unknown): string[] {
+  return Array.isArray(payFileList)
+    ? payFileList.filter(isRecord).map((file) => String(file.pay_file_url ?? ''))
+    : []
+}
 
 /** What the screenshot viewer's handlers need of their page. */
 interface ViewerPage {

@@ -2,7 +2,7 @@
 import { definePage, isRecord, nav } from '@/runtime'
 import { _get, seg } from '@/api'
 import { platform } from '@/platform'
-import { bizTypePicture, checkStatusLabel, viewerHandlers } from '@/app/finance'
+import { bizTypePicture, checkStatusLabel, screenshotUrls, viewerHandlers } from '@/app/finance'
 
 export interface PayOrder {
   pay_order_code: string
@@ -84,7 +84,6 @@ export default definePage({
         if (res.status !== 200) return toast(res.message)
         if (!isRecord(res.data)) return
         const item = res.data as unknown as PayOrder
-        const files = Array.isArray(item.payFileList) ? item.payFileList : []
         this.setData({
           item,
           view: {
@@ -92,7 +91,7 @@ export default definePage({
             amounts: amountLines(item),
             checkLabel: checkStatusLabel(item.check_status),
             auditTime: auditTime(item),
-            pictures: files.filter(isRecord).map((f) => String(f.pay_file_url ?? '')),
+            pictures: screenshotUrls(item.payFileList),
           },
         })
       },

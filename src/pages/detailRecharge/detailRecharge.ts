@@ -2,7 +2,7 @@
 import { definePage, isRecord } from '@/runtime'
 import { _get, seg } from '@/api'
 import { platform } from '@/platform'
-import { viewerHandlers } from '@/app/finance'
+import { screenshotUrls, viewerHandlers } from '@/app/finance'
 import { channelPicture, rechargeAuditLabel, type RechargeRecord } from '@/app/recharge'
 
 export type RechargeDetail = RechargeRecord & {
@@ -37,13 +37,12 @@ export default definePage({
         if (res.status !== 200) return toast(res.message)
         if (!isRecord(res.data)) return
         const item = res.data as unknown as RechargeDetail
-        const files = Array.isArray(item.payFileList) ? item.payFileList.filter(isRecord) : []
         this.setData({
           item,
           view: {
             picture: channelPicture(item.pay_channel_id),
             audit: rechargeAuditLabel(item.check_status),
-            pictures: files.map((f) => String(f.pay_file_url ?? '')),
+            pictures: screenshotUrls(item.payFileList),
           },
         })
       },
