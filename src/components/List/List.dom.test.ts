@@ -121,6 +121,36 @@ describe('windowed list', () => {
     )
   })
 
+  it('draws the rows on screen at once and adds the rows beyond it two a side each frame', async () => {
+    const items = reactive(rows(0, 30))
+    const { shown, scrollTo } = await mount(items, { overscan: 400 })
+    const ids = () => shown().map((text) => Number(text!.slice(4)))
+    // A first draw and a jump draw the whole window: the rows on screen and 400 px beyond.
+    expect(ids()).toEqual(rows(0, 10).map((r) => r.id))
+    await scrollTo(2400, 3060)
+    expect(ids()).toEqual(rows(20, 10).map((r) => r.id))
+    // A page comes while the list shows its end: the new rows beyond the screen come two a frame.
+    items.push(...rows(30, 20))
+    await nextTick()
+    expect(ids()).toEqual(rows(20, 10).map((r) => r.id))
+    await nextFrame()
+    expect(ids()).toEqual(rows(20, 12).map((r) => r.id))
+    await nextFrame()
+    expect(ids()).toEqual(rows(20, 14).map((r) => r.id))
+    await nextFrame()
+    expect(ids()).toEqual(rows(20, 14).map((r) => r.id))
+    // Scrolling on by a row a frame: the row coming on screen is drawn in that frame, the window fills behind.
+    await scrollTo(2500, 5060)
+    expect(ids()).toEqual(rows(21, 14).map((r) => r.id))
+    // Rows 21 to 34 measured at 50 px: rows 29 to 37 are now on screen and come at once (35 to 37 with two
+    // more beyond them); the window, rows 21 to 41, is full a frame later.
+    observers[0].report(() => 50)
+    await nextFrame()
+    expect(ids()).toEqual(rows(21, 19).map((r) => r.id))
+    await nextFrame()
+    expect(ids()).toEqual(rows(21, 21).map((r) => r.id))
+  })
+
   it('measures rows of varying height and windows by what it measured', async () => {
     const items = reactive(rows(0, 100))
     const { shown, root } = await mount(items)

@@ -12,7 +12,7 @@ export interface ListProps<T = unknown> {
   itemKey?: (item: T, index: number) => PropertyKey
   /** The height a row counts with until it has been measured, in px. */
   estimateSize?: number
-  /** How far beyond the visible part rows are still drawn, in px, above and below. */
+  /** How far beyond the visible part rows are still drawn, in px, above and below (added a few a frame). */
   overscan?: number
   /**
    * `self`: the list is its own scroll area (give it a height). `page`: the page scrolls, and the list
