@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h, type Component } from 'vue'
-import { renderToString } from 'vue/server-renderer'
+import type { Component } from 'vue'
 import { instantiate, type PageDefinition } from '@/runtime/page'
 import home from '@/pages/index/index'
 import HomeView from '@/pages/index/index.vue'
@@ -8,12 +7,12 @@ import cart from '@/pages/myCar/myCar'
 import CartView from '@/pages/myCar/myCar.vue'
 import me from '@/pages/myWorld/myWorld'
 import MeView from '@/pages/myWorld/myWorld.vue'
-import { createTestApp } from '@/test/harness'
+import { createTestApp, renderPage } from '@/test/harness'
 
 async function render(definition: PageDefinition, view: Component, patch: Record<string, unknown>) {
   const page = instantiate(definition, 'pages/x/x', {})
   page.setData(patch)
-  return renderToString(createSSRApp({ render: () => h(view, { page }) }))
+  return renderPage(view, page)
 }
 
 describe('the signed-out look of the tabs', () => {

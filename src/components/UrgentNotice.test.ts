@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createSSRApp, defineComponent, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
+import { defineComponent, h } from 'vue'
 import { definePage } from '@/runtime'
 import { instantiate } from '@/runtime/page'
 import type { Notice } from '@/app/notices'
 import UrgentNotice from './UrgentNotice.vue'
+import { renderPage } from '@/test/harness'
 
 // The sanitiser needs a browser document; here it only has to show what it was given.
 vi.mock('./RichText.vue', () => ({
@@ -19,7 +19,7 @@ const tabPage = definePage({ data: { urgencyObj: [] as Notice[] } })
 async function render(urgencyObj: Notice[]) {
   const page = instantiate(tabPage, 'pages/index/index', {})
   page.setData({ urgencyObj })
-  return renderToString(createSSRApp({ render: () => h(UrgentNotice, { page }) }))
+  return renderPage(UrgentNotice, page)
 }
 
 const notice = (id: number, num: number, show = true): Notice => ({

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import type record from './accountManage'
 import View from './accountManage.vue'
@@ -17,7 +15,7 @@ async function open() {
   await app.open('/pages/user/user')
   return app.open<Page>('/pages/accountManage/accountManage')
 }
-const render = (page: Page) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Page) => renderPage(View, page)
 
 describe('accountManage', () => {
   it('shows the account’s name and phone, fetched quietly once', async () => {

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import type record from './consequence'
 import { bizTypeLabel, type PaidOrder } from './consequence'
@@ -10,7 +8,7 @@ import View from './consequence.vue'
 type Result = PageOf<typeof record>
 
 let app: TestApp
-const render = (p: Result) => renderToString(createSSRApp({ render: () => h(View, { page: p }) }))
+const render = (p: Result) => renderPage(View, p)
 const toasts = () => app.platform.ui.toasts.map((t) => t.title)
 
 const PAID: PaidOrder = {

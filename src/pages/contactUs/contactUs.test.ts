@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, ev, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import { resolvePath } from '@/runtime/url'
 import { requestFail } from '@/platform/memory'
@@ -33,7 +31,7 @@ async function open(data: unknown, query = '') {
   app.reply(LIST, 200, data)
   return app.open<Page>(`/${PATH}${query}`)
 }
-const render = (page: Page) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Page) => renderPage(View, page)
 
 describe('contactUs', () => {
   it.each([

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, ev, signedIn, renderPage, type TestApp } from '@/test/harness'
 import { buildUrl, type PageOf } from '@/runtime'
 import type { StoreSendOrder } from '@/app/orders'
 import type definition from './dispatchBill'
@@ -54,7 +52,7 @@ async function answer(response: object) {
   await app.flush()
 }
 const sentStatus = () => app.sent(DETAILS).map((b: any) => b.status)
-const render = () => renderToString(createSSRApp({ render: () => h(View, { page: view }) }))
+const render = () => renderPage(View, view)
 const received = (order_status: number, lines = [line(1, { is_receipt: true, receive_time: 1 }), line(2)]) =>
   envelope({ goodsList: lines, kqStoreSendOrder: { order_status, create_time: 5, complete_time: null } })
 

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createSSRApp, defineComponent, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, account, ev, signedIn, unreadableAccounts, type TestApp } from '@/test/harness'
+import { defineComponent, h } from 'vue'
+import {
+  createTestApp,
+  account,
+  ev,
+  signedIn,
+  unreadableAccounts,
+  renderPage,
+  type TestApp,
+} from '@/test/harness'
 import { settings } from '@/config/settings'
 import type { PageOf } from '@/runtime'
 import type record from './login'
@@ -36,7 +43,7 @@ async function openLogin(storageAtStart: Record<string, unknown> = {}): Promise<
 }
 
 const topPath = () => app.stack.top()!.path
-const render = (page: Login) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Login) => renderPage(View, page)
 const escapeHtml = (text: string) =>
   text
     .replaceAll('&', '&amp;')

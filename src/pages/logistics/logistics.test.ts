@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, signedIn, renderPage, type TestApp } from '@/test/harness'
 import { buildUrl, type PageOf } from '@/runtime'
 import type definition from './logistics'
 import View from './logistics.vue'
@@ -21,7 +19,7 @@ async function openTrace(item: unknown, reply?: object): Promise<Page> {
   view = await app.open<Page>(buildUrl('/pages/logistics/logistics', { item: text }))
   return view
 }
-const render = () => renderToString(createSSRApp({ render: () => h(View, { page: view }) }))
+const render = () => renderPage(View, view)
 const courier = {
   logistics_code: 'SF8802',
   logistics_name: '顺丰速运',

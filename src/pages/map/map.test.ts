@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import { requestFail } from '@/platform/memory'
 import type record from './map'
@@ -36,7 +34,7 @@ describe('map', () => {
       showLocation: false,
     })
     expect(page.data).toMatchObject({ latitude: 30.276541, markers: [marker] })
-    const html = await renderToString(createSSRApp({ render: () => h(View, { page }) }))
+    const html = await renderPage(View, page)
     expect(html).toContain('蜀香坊')
     expect(html).toContain('文三路478号')
   })

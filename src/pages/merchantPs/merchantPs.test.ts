@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import { requestFail } from '@/platform/memory'
 import type record from './merchantPs'
@@ -24,7 +22,7 @@ async function open(arrange: () => void, id = '15') {
   arrange()
   return app.open<Page>(`/pages/merchantPs/merchantPs?id=${id}`)
 }
-const render = (page: Page) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Page) => renderPage(View, page)
 
 describe('merchantPs', () => {
   it('sends the id as text, with the indicator, and shows the card', async () => {

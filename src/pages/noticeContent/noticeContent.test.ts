@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import { requestFail } from '@/platform/memory'
 import { detailState } from './noticeContent'
@@ -35,7 +33,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 const open = (query: string) => app.open<Page>(`/pages/noticeContent/noticeContent?${query}`)
-const render = (page: Page) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Page) => renderPage(View, page)
 
 describe('noticeContent', () => {
   it('shows the notice, its body 200 ms later, and marks it read again', async () => {

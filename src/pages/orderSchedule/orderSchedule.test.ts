@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, ev, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import type { StoreSendOrder } from '@/app/orders'
 import type definition from './orderSchedule'
@@ -43,7 +41,7 @@ async function answer(response: object) {
   await app.flush()
 }
 const bodies = () => app.sent(LIST)
-const render = () => renderToString(createSSRApp({ render: () => h(View, { page: view }) }))
+const render = () => renderPage(View, view)
 
 describe('loading', () => {
   it('posts the tab as text without the indicator, and asks for the switch, on every show', async () => {

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, ev, signedIn, renderPage, type TestApp } from '@/test/harness'
 import { requestFail } from '@/platform/memory/http'
 import { detailsBar } from '@/app/goodsItem'
 import type { PageOf } from '@/runtime'
@@ -103,7 +101,7 @@ async function open(query: string, answer: { path?: string; data?: unknown } = {
   return app.open<Details>(`${PAGE}?${query}`)
 }
 
-const render = (page: Details) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Details) => renderPage(View, page)
 
 afterEach(() => vi.useRealTimers())
 

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, account, ev, unreadableAccounts, type TestApp } from '@/test/harness'
+import { createTestApp, account, ev, unreadableAccounts, renderPage, type TestApp } from '@/test/harness'
 import { buildUrl, type PageOf } from '@/runtime'
 import type record from './selectiveLogin'
 import View from './selectiveLogin.vue'
@@ -110,7 +108,7 @@ describe('the account choice', () => {
   it('labels each row by its type, where only the number 0 is a single-shop account', async () => {
     const page = await openFromSignIn()
     page.setData({ list: [chain, single, { ...single, type: '0' }] })
-    const html = await renderToString(createSSRApp({ render: () => h(View, { page }) }))
+    const html = await renderPage(View, page)
     expect(html).toContain('请选择登录账号')
     const rows = html.split('class="account"').slice(1)
     expect(

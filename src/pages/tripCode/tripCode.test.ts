@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, signedIn } from '@/test/harness'
+import { createTestApp, signedIn, renderPage } from '@/test/harness'
 import { buildUrl, type PageOf } from '@/runtime'
 import type definition from './tripCode'
 import View from './tripCode.vue'
@@ -27,7 +25,7 @@ describe('trip', () => {
     )
     const view = await app.open<Page>(buildUrl('/pages/tripCode/tripCode', { item: '{"T1"}&trip_code=2' }))
     expect(asked[0]).toMatch(/shop\/getTripByCode\?trip_code=%7B%22T1%22%7D%26trip_code%3D2$/)
-    const html = await renderToString(createSSRApp({ render: () => h(View, { page: view }) }))
+    const html = await renderPage(View, view)
     expect(html).toContain('联系方式：</span>13761234567')
     expect(html).not.toContain('tel:')
   })
@@ -40,7 +38,7 @@ describe('trip', () => {
     )
     const view = await app.open<Page>('/pages/tripCode/tripCode?item=T9')
     expect(app.platform.ui.toasts.at(-1)?.title).toBe('车次不存在')
-    const html = await renderToString(createSSRApp({ render: () => h(View, { page: view }) }))
+    const html = await renderPage(View, view)
     expect(html.match(/row__label/g)).toHaveLength(5)
     expect(view.data.trip).toEqual({})
   })

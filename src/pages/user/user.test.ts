@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import { requestFail } from '@/platform/memory'
 import { settings } from '@/config/settings'
@@ -27,7 +25,7 @@ async function open(storage: Record<string, unknown> = { ...signedIn(), wgtVersi
   await app.open('/pages/progress/progress')
   return app.open<Page>('/pages/user/user')
 }
-const render = (page: Page) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Page) => renderPage(View, page)
 const toasts = () => app.platform.ui.toasts.map((t) => t.title)
 const phoneUrls = () => app.platform.http.requestsTo(PHONE).map((r) => r.url.split('/api/')[1])
 

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import type record from './warehousePal'
 import View from './warehousePal.vue'
@@ -23,7 +21,7 @@ async function open(arrange: () => void) {
   arrange()
   return app.open<Page>('/pages/warehousePal/warehousePal?id=15')
 }
-const render = (page: Page) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Page) => renderPage(View, page)
 
 describe('warehousePal', () => {
   it('sends the id as a number, quietly; shows both blocks; "查看" covers the page until tapped', async () => {

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, h } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, ev, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import type record from './payOrder'
 import View from './payOrder.vue'
@@ -19,7 +17,7 @@ async function open(list: unknown = sellerCards): Promise<Sellers> {
   return app.open<Sellers>('/pages/payForOrder/payOrder/payOrder')
 }
 
-const render = (page: Sellers) => renderToString(createSSRApp({ render: () => h(View, { page }) }))
+const render = (page: Sellers) => renderPage(View, page)
 
 describe('the cash-on-delivery sellers', () => {
   it('load quietly on every show; the cards read as designed', async () => {
