@@ -1,18 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { definePage } from '@/runtime'
 import { instantiate } from '@/runtime/page'
 import type { Notice } from '@/app/notices'
 import UrgentNotice from './UrgentNotice.vue'
 import { renderPage } from '@/test/harness'
 
-// The sanitiser needs a browser document; here it only has to show what it was given.
-vi.mock('./RichText.vue', () => ({
-  default: defineComponent({
-    props: { html: { type: String, default: '' } },
-    setup: (props) => () => h('div', { class: 'rich-text', 'data-html': props.html }),
-  }),
-}))
+vi.mock('@/components/RichText.vue', () => import('@/test/richTextStub'))
 
 const tabPage = definePage({ data: { urgencyObj: [] as Notice[] } })
 

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import {
   createTestApp,
   account,
@@ -15,13 +14,7 @@ import type record from './login'
 import View from './login.vue'
 import { dataAuthorisation, licenceText, privacyPolicy } from '@/components/legal'
 
-// The sanitiser needs a browser document; here the overlay only has to show what it was given.
-vi.mock('@/components/RichText.vue', () => ({
-  default: defineComponent({
-    props: { html: { type: String, default: '' } },
-    setup: (props) => () => h('div', { class: 'rich-text', 'data-html': props.html }),
-  }),
-}))
+vi.mock('@/components/RichText.vue', () => import('@/test/richTextStub'))
 
 type Login = PageOf<typeof record>
 
