@@ -26,6 +26,9 @@ describe('the cash-on-delivery sellers', () => {
     expect(app.platform.ui.loadingLog).toEqual([])
     const html = await render(page)
     expect(html).toContain('待付款总额（元）')
+    // The search bar carries the magnifier glyph; the no-result picture shrunk to 16 px reads as a smudge.
+    expect(html).toMatch(/class="search__field"[^>]*><i class="[^"]*van-icon-search/)
+    expect(html).not.toContain('search-icon.png')
     expect(html.match(/有逾期/g)).toHaveLength(1)
     expect(html.match(/pill--accent/g)).toHaveLength(1)
     expect(html).toContain('暂无待付款账单')
