@@ -67,3 +67,25 @@ test('from the home tab a user opens a recommended goods, adds it, looks at its 
   // The cart now holds the goods.
   await expect(page.locator('.tab-item').nth(2).locator('.tab-badge')).toHaveText('1')
 })
+
+test('the banner pictures of a shop that has them show whole: covering the banner cuts none of their text', async ({
+  page,
+}) => {
+  await signIn(page, '13816880001', '湘味小厨连锁总部')
+  const home = host(page, HOME)
+  await closeNotices(page, HOME)
+
+  // Each slide covers the banner; a picture of another shape would lose its sides (or top and bottom).
+  const pictures = home.locator('.banner__picture')
+  const first = pictures.first()
+  await expect(first).toBeVisible()
+  await expect
+    .poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0)
+  const shape = await first.evaluate((img: HTMLImageElement) => ({
+    drawn: img.naturalWidth / img.naturalHeight,
+    box: img.clientWidth / img.clientHeight,
+  }))
+  expect(Math.abs(shape.drawn / shape.box - 1)).toBeLessThan(0.03)
+  await page.screenshot({ path: 'test-results/home-banner.png' })
+})

@@ -58,12 +58,21 @@ const jobs = [
     line,
     colour,
   })),
+  // The home tab's banner is 180 px high over the screen's width: its pictures are drawn at that shape
+  // (about twice over), so that covering the banner cuts nothing off the text.
+  ...posters.map(([title, line, colour], i) => ({
+    file: `banner-${i + 1}.webp`,
+    kind: 'banner',
+    title,
+    line,
+    colour,
+  })),
 ]
 
 // Runs in the page: draws one picture and gives it as a data: URL.
 function draw(job) {
   const FONT = '"Noto Sans CJK SC", "Noto Sans SC", sans-serif'
-  const size = { cover: [240, 240], variant: [400, 400], poster: [750, 250] }[job.kind]
+  const size = { cover: [240, 240], variant: [400, 400], poster: [750, 250], banner: [750, 346] }[job.kind]
   const canvas = document.createElement('canvas')
   ;[canvas.width, canvas.height] = size
   const g = canvas.getContext('2d')
@@ -119,6 +128,8 @@ function draw(job) {
     text(job.glyph, w / 2, h * 0.42, 110, '#fff')
     text(job.label, w / 2, h * 0.78, 36, '#4a4f57', 600)
   } else {
+    // A poster, or a banner: the same drawing on a taller canvas, moved down by half the extra height.
+    const down = (h - 250) / 2
     const fill = g.createLinearGradient(0, 0, w, h)
     fill.addColorStop(0, shade(job.colour, -0.1))
     fill.addColorStop(1, shade(job.colour, 0.3))
@@ -126,13 +137,13 @@ function draw(job) {
     g.fillRect(0, 0, w, h)
     g.fillStyle = 'rgba(255,255,255,0.16)'
     g.beginPath()
-    g.arc(640, 125, 95, 0, Math.PI * 2)
+    g.arc(w - 110, 125 + down, 95, 0, Math.PI * 2)
     g.fill()
     g.beginPath()
-    g.arc(560, 230, 50, 0, Math.PI * 2)
+    g.arc(w - 190, 230 + down, 50, 0, Math.PI * 2)
     g.fill()
-    text(job.title, 48, 105, 54, '#fff', 700, 'left')
-    text(job.line, 48, 170, 28, 'rgba(255,255,255,0.88)', 500, 'left')
+    text(job.title, 48, 105 + down, 54, '#fff', 700, 'left')
+    text(job.line, 48, 170 + down, 28, 'rgba(255,255,255,0.88)', 500, 'left')
   }
   return canvas.toDataURL('image/webp', 0.8)
 }

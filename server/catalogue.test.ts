@@ -14,6 +14,7 @@ import {
   type CatalogueGoods,
 } from './catalogue.ts'
 import { coverFile, picture } from './pictures.ts'
+import { homeRotations } from './homePage.ts'
 import { standInMiddleware } from './plugin.ts'
 import { issueToken, resetState, shopGoodsOf } from './state.ts'
 
@@ -286,6 +287,7 @@ describe('pictures', () => {
     ['/stand-in/pictures/goods-10001-inner.webp', 'variant-inner.webp'],
     ['/stand-in/pictures/goods-10001-licence.webp', 'variant-licence.webp'],
     ['/stand-in/pictures/poster-1.webp', 'poster-1.webp'],
+    ['/stand-in/pictures/banner-2.webp?x-oss-process=image/resize,m_fill,w_200,h_200', 'banner-2.webp'],
   ])('answers %s with the small WebP %s', (url, name) => {
     const result = picture(url)
     expect(result).toMatchObject({ status: 200, type: 'image/webp' })
@@ -302,6 +304,9 @@ describe('pictures', () => {
       ...g.goods_pics.split(','),
     ])
     addresses.push(...recommendPosters.map((p) => p.poster_img_file))
+    addresses.push(
+      ...Object.values(homeRotations).flatMap((h) => h.rotationPicture.map((p) => p.rotation_picture_url)),
+    )
     const failed = addresses.filter((url) => {
       const result = picture(url)
       return result.status !== 200 || result.type !== 'image/webp' || !webpSize(result.body)
@@ -318,6 +323,7 @@ describe('pictures', () => {
     '/stand-in/pictures/goods-10001.svg',
     '/stand-in/pictures/poster-9.webp',
     '/stand-in/pictures/poster-01.webp',
+    '/stand-in/pictures/banner-9.webp',
     '/stand-in/pictures/../fixtures.ts',
     '/stand-in/pictures/cover-11-1.webp',
   ])('answers 404 for %s', (url) => {

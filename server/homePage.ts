@@ -40,7 +40,7 @@ const empty = (): HomeRotation => ({ rotationPicture: [], rotationNotice: [], ro
 
 export const homeRotations: Readonly<Record<number, HomeRotation>> = {
   1001: {
-    rotationPicture: [1, 2, 3].map((n) => ({ rotation_picture_url: pictureUrl(`poster-${n}`) })),
+    rotationPicture: [1, 2, 3].map((n) => ({ rotation_picture_url: pictureUrl(`banner-${n}`) })),
     rotationNotice: [
       { notice_id: 7001, notice_shop_id: 1001, notice_title: '端午节期间配送时间调整通知' },
       { notice_id: 7003, notice_shop_id: null, notice_title: '总部通知：请各门店每日17点前完成订货' },

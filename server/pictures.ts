@@ -56,8 +56,9 @@ export function picture(url: string): PictureResult {
   if (/^licence-[1-9]\d*\.webp$/.test(name)) return webp('variant-licence.webp')
   const qr = /^wechat-qr-([1-9]\d*)\.svg$/.exec(name)
   if (qr) return { status: 200, type: 'image/svg+xml', body: wechatQr(Number(qr[1])) }
-  const banner = /^poster-([1-9]\d*)\.webp$/.exec(name)
-  if (banner && recommendPosters[Number(banner[1]) - 1]) return webp(`poster-${Number(banner[1])}.webp`)
+  // The ordering tab's posters, and the home tab's banner pictures drawn from them at the banner's shape.
+  const banner = /^(poster|banner)-([1-9]\d*)\.webp$/.exec(name)
+  if (banner && recommendPosters[Number(banner[2]) - 1]) return webp(`${banner[1]}-${Number(banner[2])}.webp`)
   return missing
 }
 
