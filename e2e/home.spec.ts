@@ -25,6 +25,8 @@ test('from the home tab a user opens a recommended goods, adds it, looks at its 
     '客服',
   ])
   await expect(home.getByText('热品推荐')).toBeVisible()
+  // The covers further down are not asked for yet; their boxes stay blank, not broken-picture frames.
+  await expect(home.locator('.hot__cover:not([src])').first()).toHaveCSS('visibility', 'hidden')
   await page.screenshot({ path: 'test-results/home.png' })
 
   // A quick-menu icon opens its page; back on the tab.
