@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { closeNotices, HOME, host, signIn } from './app'
+import { fromMeTab, host, ME } from './app'
 import { resetStandIn } from './standin'
 
-const ME = 'pages/myWorld/myWorld'
 const LIST = 'pages/orderCourse/orderCourse'
 const DESK = 'pages/payment/payment'
 const RESULT = 'pages/consequence/consequence'
@@ -13,10 +12,7 @@ test.beforeEach(async ({ request }) => resetStandIn(request))
 
 /** Signs in, opens the orders to pay and the desk of the first order that can be paid. */
 async function deskOfAnOrder(page: Page) {
-  await signIn(page)
-  await closeNotices(page, HOME)
-  await page.locator('.tab-item').nth(3).click()
-  await host(page, ME).locator('.me-entry', { hasText: '待支付' }).first().click()
+  await fromMeTab(page, '待支付')
   const list = host(page, LIST)
   await list.getByRole('button', { name: '去支付' }).first().click()
   const desk = host(page, DESK)

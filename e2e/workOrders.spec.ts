@@ -1,24 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { closeNotices, HOME, host, signIn } from './app'
+import { fromMeTab, host, picture } from './app'
 import { resetStandIn } from './standin'
 
 const LIST = 'pages/serveWork/serveWork'
 const DETAIL = 'pages/workdetails/workdetails'
 const PROGRESS = 'pages/serveschedule/serveschedule'
-const ME = 'pages/myWorld/myWorld'
 const FORM = 'pages/certificate/certificate'
-
-async function picture(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 /** Signed in, from the me tab's "客服" entry to the work-order list. */
 async function openWorkOrders(page: Page) {
-  await signIn(page)
-  await closeNotices(page, HOME)
-  await page.locator('.tab-item').nth(3).click()
-  await host(page, ME).locator('.me-entry', { hasText: '客服' }).first().click()
+  await fromMeTab(page, '客服')
   return host(page, LIST)
 }
 
