@@ -31,6 +31,9 @@ test('an order in progress: "申请售后", "退货", a line and its quantity, a
   const code = await card.getAttribute('data-code')
   await card.getByRole('button', { name: '申请售后' }).click()
   const sheet = list.locator('[data-sheet="after"]')
+  // Alone in the sheet's column, the button keeps its full height.
+  const create = await sheet.getByRole('button', { name: '确认创建' }).boundingBox()
+  expect(create?.height).toBe(42)
   await sheet.getByRole('button', { name: '确认创建' }).click()
   await expect(page.locator('.van-toast')).toHaveText('请选择售后类型')
   await sheet.getByText('退货').click()

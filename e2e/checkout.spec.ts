@@ -38,6 +38,10 @@ test('settles the cart, changes a delivery option, writes a remark, submits and 
 
   const confirm = host(page, CONFIRM)
   await expect(confirm.locator('.card').first()).toContainText('禾丰闵行冷链仓')
+  // The shop's phone stays on one line beside or under the long shop name.
+  const tel = confirm.locator('.shop__tel')
+  await expect(tel).toHaveText('021-64851230')
+  expect(await tel.evaluate((el) => el.getClientRects().length)).toBe(1)
   await expect(confirm.locator('.foot__note')).toContainText('项商品，内含配送费')
   await page.screenshot({ path: 'test-results/checkout-confirm.png' })
 
