@@ -91,3 +91,18 @@ test('the banner pictures of a shop that has them show whole: covering the banne
   expect(Math.abs(shape.drawn / shape.box - 1)).toBeLessThan(0.03)
   await page.screenshot({ path: 'test-results/home-banner.png' })
 })
+
+test('under a prompt that lies over the urgent notices, the home pictures load rather than wait for the notices', async ({
+  page,
+}) => {
+  // This shop has not signed the agreement: its prompt covers the notices until the shop signs.
+  await signIn(page, '13816880001', '湘味小厨静安寺店')
+  const home = host(page, HOME)
+  await expect(home.getByText('需签订协议')).toBeVisible()
+  await expect(home.locator('.urgent-notice').first()).toBeAttached()
+  const cover = home.locator('.hot__cover').first()
+  await expect
+    .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0)
+  await page.screenshot({ path: 'test-results/home-under-prompt.png' })
+})
