@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
 // The rows' taps reach the page's own handlers, by the ordering tab's names or a page's own, with the index.
-import { afterEach, expect, it } from 'vitest'
-import { createApp, defineComponent, h, nextTick, toHandlers, type App } from 'vue'
+import { expect, it } from 'vitest'
+import { defineComponent, h, nextTick, toHandlers } from 'vue'
 import type { PageEvent } from '@/runtime'
 import { withClientFields, type DmGoods } from '@/app/goodsItem'
 import GoodsRow from './GoodsRow.vue'
 import { goodsRowEvents } from './goodsRowEvents'
-
-let mounted: App | undefined
-afterEach(() => mounted?.unmount())
+import { mountView } from '@/test/view'
 
 const goods: DmGoods = withClientFields({
   dm_goods_id: 10001,
@@ -45,10 +43,7 @@ it.each([
         return () => h(GoodsRow, { goods, index: 3, variant: 'myOrder', ...toHandlers(rowEvents) })
       },
     })
-    const root = document.createElement('div')
-    document.body.append(root)
-    mounted = createApp(Row)
-    mounted.mount(root)
+    const { root } = mountView(() => h(Row))
     await nextTick()
     root.querySelector<HTMLButtonElement>('[aria-label="增加"]')!.click()
     root.querySelector<HTMLButtonElement>('[aria-label="减少"]')!.click()

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, h, nextTick, reactive, type App, type Component } from 'vue'
+import { h, nextTick, reactive, type Component } from 'vue'
+import { mountView, type MountedView } from '@/test/view'
 import LazyPicture from './LazyPicture.vue'
 import CarouselView from './Carousel.vue'
 
 // h() does not take a generic component's own typing.
 const Carousel = CarouselView as unknown as Component
 
-let app: App | undefined
 let seen: ((entries: { isIntersecting: boolean }[]) => void)[] = []
 
 class FakeIntersection {
@@ -18,17 +18,16 @@ class FakeIntersection {
   disconnect() {}
 }
 
+let mounted: MountedView | undefined
 function mount(render: () => ReturnType<typeof h>): HTMLElement {
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  app = createApp({ render })
-  app.mount(root)
-  return root
+  mounted = mountView(render)
+  return mounted.root
 }
 
 afterEach(() => {
-  app?.unmount()
-  app = undefined
+  // Gone before the real timers are back, as the carousel clears its own.
+  mounted?.unmount()
+  mounted = undefined
   seen = []
   vi.unstubAllGlobals()
   vi.useRealTimers()
@@ -90,8 +89,8 @@ describe('carousel', () => {
     expect(await at(1000)).toBe('translateX(0%)')
     expect(track(root).transitionDuration).toBe('0ms')
     expect(await at(2000)).toBe('translateX(-100%)')
-    app!.unmount()
-    app = undefined
+    mounted!.unmount()
+    mounted = undefined
     expect(vi.getTimerCount()).toBe(0)
   })
 

@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, expect, it, vi } from 'vitest'
-import { createApp, h, nextTick } from 'vue'
+import { expect, it, vi } from 'vitest'
+import { h, nextTick } from 'vue'
 import { installPlatform } from '@/platform'
 import { createMemoryPlatform } from '@/platform/memory'
 import { installRuntime, definePage, type StackEntry } from '@/runtime'
+import { mountView } from '@/test/view'
 import PageHost from './PageHost.vue'
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 it('fires reach-bottom on entering the distance, and again at the end of content that grew meanwhile', async () => {
   installPlatform(createMemoryPlatform())
@@ -20,9 +17,7 @@ it('fires reach-bottom on entering the distance, and again at the end of content
   // A route without pull-down refresh: its refresher would load after the test has ended.
   await stack.open('/pages/logistics/logistics')
   const entry = stack.top() as StackEntry
-  const el = document.createElement('div')
-  document.body.append(el)
-  createApp({ render: () => h(PageHost, { entry, canGoBack: false }) }).mount(el)
+  const { root: el } = mountView(() => h(PageHost, { entry, canGoBack: false }))
   await nextTick()
   const body = el.querySelector('.page-body') as HTMLElement
   const distance = entry.route.reachBottomDistance

@@ -1,16 +1,37 @@
-// Renders a page's view for real (happy-dom) over a page record instance whose state a test sets, and reads
-// back what it draws. Call from a test file that runs in happy-dom; the view is unmounted after each test.
+// Renders a page's view (or any component) for real (happy-dom) and reads back what it draws. Call from a test
+// file that runs in happy-dom; what it mounts is unmounted after each test.
 import { afterEach } from 'vitest'
-import { createApp, nextTick, type App, type Component } from 'vue'
+import { createApp, h, nextTick, type App, type Component, type VNode } from 'vue'
 import { createTestApp, signedIn, type TestApp } from '@/test/harness'
 import { instantiate, type PageDefinition, type PageOf } from '@/runtime/page'
 
-let mounted: App | undefined
+let mounted: App[] = []
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
+  mounted.forEach((app) => app.unmount())
+  mounted = []
   document.body.innerHTML = ''
 })
+
+export interface MountedView {
+  root: HTMLElement
+  /** Unmounts at once, for a test of what a component leaves behind when it goes. */
+  unmount(): void
+}
+
+/** Mounts what `render` draws into a fresh element of the document. */
+export function mountView(render: () => VNode): MountedView {
+  const app = createApp({ render })
+  const root = document.body.appendChild(document.createElement('div'))
+  app.mount(root)
+  mounted.push(app)
+  return {
+    root,
+    unmount() {
+      mounted = mounted.filter((other) => other !== app)
+      app.unmount()
+    },
+  }
+}
 
 export interface RenderedView<P> {
   app: TestApp
@@ -38,9 +59,7 @@ export async function renderView<D extends PageDefinition>(
   const app = createTestApp({ storage: signedIn() })
   const page = instantiate(record, route, {}) as PageOf<D>
   setUp(page, app)
-  mounted = createApp(view, { page })
-  const root = document.body.appendChild(document.createElement('div'))
-  mounted.mount(root)
+  const { root } = mountView(() => h(view, { page }))
   await nextTick()
   const all = (selector: string) => [...root.querySelectorAll<HTMLElement>(selector)]
   return {

@@ -1,24 +1,15 @@
 // @vitest-environment happy-dom
 // The row replaces its own value after a tap and sends `change` only for a different text.
-import { afterEach, expect, it } from 'vitest'
-import { createApp, h, nextTick, type App } from 'vue'
+import { expect, it } from 'vitest'
+import { h, nextTick } from 'vue'
+import { mountView } from '@/test/view'
 import Rate from './index.vue'
-
-let mounted: App[] = []
-afterEach(() => {
-  mounted.forEach((app) => app.unmount())
-  mounted = []
-})
 
 function mount(value: number | string | undefined, readonly = false) {
   const sent: string[] = []
-  const el = document.createElement('div')
-  const app = createApp({
-    render: () =>
-      h(Rate, { value, readonly, onChange: (e: { detail: { value: string } }) => sent.push(e.detail.value) }),
-  })
-  app.mount(el)
-  mounted.push(app)
+  const { root: el } = mountView(() =>
+    h(Rate, { value, readonly, onChange: (e: { detail: { value: string } }) => sent.push(e.detail.value) }),
+  )
   const marks = () => [...el.querySelectorAll('.rate__star')].map((s) => (s as HTMLElement).dataset.mark)
   const tap = (k: number, half: 'left' | 'right') =>
     (el.querySelectorAll(`.rate__half--${half}`)[k - 1] as HTMLElement).click()
