@@ -12,6 +12,8 @@ interface Row {
 
 let app: App | undefined
 let observers: FakeObserver[] = []
+// The rows the page's row template was run for, in order.
+let drawnRows: number[] = []
 
 class FakeObserver {
   readonly targets = new Set<Element>()
@@ -58,12 +60,18 @@ const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({
 /** A list 600 px high that lays its rows out at their heights as a browser would. */
 async function mount(items: Row[], props: Record<string, unknown> = {}, on: Record<string, () => void> = {}) {
   const el = document.body.appendChild(document.createElement('div'))
+  drawnRows = []
   app = createApp({
     render: () =>
       h(
         List,
         { items, itemKey: (r: Row) => r.id, estimateSize: 100, overscan: 200, ...props, ...on },
-        { default: ({ item }: { item: Row }) => h('div', { class: 'row' }, `row ${item.id}`) },
+        {
+          default: ({ item }: { item: Row }) => {
+            drawnRows.push(item.id)
+            return h('div', { class: 'row' }, `row ${item.id}`)
+          },
+        },
       ),
   })
   const root = el
@@ -105,15 +113,37 @@ describe('windowed list', () => {
     expect(box.style.paddingBottom).toBe(`${(2000 - 1008) * 100}px`)
   })
 
+  it('draws only the rows that come into the window, and watches the sizes of the rows drawn', async () => {
+    const items = reactive(rows(0, 100))
+    const { root, scrollTo, shown } = await mount(items)
+    expect(shown()).toHaveLength(8)
+    drawnRows = []
+    // One row on: row 8 comes in below; no row already shown is drawn again.
+    await scrollTo(100)
+    expect(drawnRows).toEqual([8])
+    await scrollTo(250)
+    expect(drawnRows).toEqual([8, 9, 10])
+    const drawn = [...root.querySelectorAll('.list__row')]
+    const watched = [...observers[0].targets].filter((el) => el.classList.contains('list__row'))
+    expect(new Set(watched)).toEqual(new Set(drawn))
+    // A row that changes is drawn again, alone.
+    drawnRows = []
+    items[5] = { id: 500 }
+    await nextTick()
+    expect(drawnRows).toEqual([500])
+  })
+
   it('appending pages keeps the nodes of the rows shown and adds none beyond the window', async () => {
     const items = reactive(rows(0, 20))
     const { root } = await mount(items)
     const before = [...root.querySelectorAll('.list__row')]
+    drawnRows = []
     for (let page = 1; page < 199; page++) {
       items.push(...rows(page * 20, 20))
       await nextTick()
     }
     const after = [...root.querySelectorAll('.list__row')]
+    expect(drawnRows).toEqual([])
     expect(after).toHaveLength(before.length)
     after.forEach((node, i) => expect(node).toBe(before[i]))
     expect((root.querySelector('.list__rows') as HTMLElement).style.paddingBottom).toBe(
