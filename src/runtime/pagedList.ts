@@ -1,6 +1,7 @@
 // The paged list every long list of the app pages through: one page on its way at a time, a failed page
 // asked again (never skipped), answers for a list reloaded, refiltered or left since dropped, the stop rule
 // of each list, and rows appended at their own indices so that rows already shown are not drawn again.
+import { toRaw } from 'vue'
 import { platform } from '@/platform'
 import { begin, supersede } from './latest'
 import { isUnloaded } from './page'
@@ -57,7 +58,7 @@ export interface PagedListFields {
 /** What `patch` receives: the page just taken, before it is written. */
 export interface TakenPage<Row> {
   pageNum: number
-  /** The rows shown before this page (none for page 1). */
+  /** The rows shown before this page (none for page 1), as plain records: read them; changes go in the patch. */
   shown: readonly Row[]
   /** This page's rows, prepared. */
   rows: Row[]
@@ -236,7 +237,9 @@ class List<Row extends object> implements PagedList {
     // Elements that are not records (null, numbers, texts) are skipped, never shown.
     const rows = records<Row>(elements)
     const held = pageNum === 1 ? [] : read(this.host.data, field)
-    const shown = (Array.isArray(held) ? held : []) as Row[]
+    // The rows held, read without the page's reactivity: a list looks over every row it holds at each page,
+    // and reading 2,000 rows through reactive proxies costs a page at its end far more than at its start.
+    const shown = (Array.isArray(held) ? toRaw(held) : []) as Row[]
     rows.forEach((row, i) => this.options.prepare?.(row, shown.length + i))
 
     this.received = (pageNum === 1 ? 0 : this.received) + elements.length
