@@ -49,6 +49,12 @@ test('pays an order by QR: confirmed on the provider page in a new tab, it ends 
 test('pays an order by bank transfer: an amount, a screenshot, the submission, and on to the me tab', async ({
   page,
 }) => {
+  // Transfers close every evening (21:00 to 24:00 by the desk's rule): the browser's day starts at ten in
+  // the morning, whenever the test runs, and runs on from there.
+  const morning = new Date()
+  morning.setHours(10, 0, 0, 0)
+  await page.clock.install({ time: morning })
+  await page.clock.resume()
   const desk = await deskOfAnOrder(page)
   await desk.locator('.method', { hasText: '对公转账' }).click()
   await desk.locator('.pay').click()
