@@ -1,19 +1,7 @@
 // Faults that tests set on an API path: a refused answer, a dropped connection or a late answer.
-import { getState } from './state.ts'
+import { getState, type Fault } from './state.ts'
 
-export interface Fault {
-  /** Envelope status to answer instead of the real one. */
-  status?: number
-  message?: string
-  /** The answer's `data` with `status` (a new menu id for 502, the lines of 205 ...); null when absent. */
-  data?: unknown
-  /** Close the connection without an answer. */
-  drop?: boolean
-  /** Wait this long first; alone, the real answer follows. */
-  delayMs?: number
-  /** How many requests it hits; unset: until cleared. */
-  times?: number
-}
+export type { Fault }
 
 /** Fault paths are API paths as routed: no leading "/", no query. */
 export function normalisePath(path: string): string {

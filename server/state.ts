@@ -3,9 +3,23 @@
 import { randomUUID } from 'node:crypto'
 import * as seed from './fixtures.ts'
 import type { Account, Brand, ShopFinance, ShopRow } from './fixtures.ts'
-import type { Fault } from './faults.ts'
 import { cartSeed, favouriteSeed } from './catalogue.ts'
 import { makeCheckRecords, makeSubAccounts, type CheckRecord, type SubAccount } from './subAccounts.ts'
+
+/** A fault a test set on an API path: a refused answer, a dropped connection or a late answer. */
+export interface Fault {
+  /** Envelope status to answer instead of the real one. */
+  status?: number
+  message?: string
+  /** The answer's `data` with `status` (a new menu id for 502, the lines of 205 ...); null when absent. */
+  data?: unknown
+  /** Close the connection without an answer. */
+  drop?: boolean
+  /** Wait this long first; alone, the real answer follows. */
+  delayMs?: number
+  /** How many requests it hits; unset: until cleared. */
+  times?: number
+}
 
 export interface Session {
   accountId: number

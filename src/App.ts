@@ -9,7 +9,8 @@ import * as update from '@/app/update'
 import { become, getGoodsCount } from '@/app/cartCount'
 import type { PayParams } from '@/app/payOrder'
 import { onForeground, onLaunch } from '@/app/launch'
-import { useSignOut } from '@/api'
+import { useSession } from '@/api'
+import { readStored, removeStored, writeStored } from '@/app/stored'
 
 // The quantity steps and favourites are fetched with their first use: only catalogue pages take them (and
 // those bring the module with their own code), so the first screen does not carry them.
@@ -68,7 +69,19 @@ export const globalData = Object.defineProperties({ ...operations }, throughToSh
 /** Puts the shared layer at its start values (at boot, and before each test). */
 export const resetGlobalData = resetShared
 
-// A changed shop account (598) signs out through the shared layer.
-useSignOut(session.logOut)
+// The API client reaches the session through this port: the stored sign-in, the shared `envVersion`, and the
+// shared layer's sign-out for a changed shop account (598).
+useSession({
+  token: () => readStored('token') ?? '',
+  signedOutFlag: () => readStored('flag') === 0,
+  forgetSignIn: () => {
+    writeStored('flag', 0)
+    removeStored('token')
+  },
+  setEnvVersion: (value) => {
+    shared.envVersion = value
+  },
+  signOut: session.logOut,
+})
 
 export const App = { globalData, onLaunch, onShow: onForeground }

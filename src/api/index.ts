@@ -6,8 +6,6 @@ import { platform, type HttpFailure } from '@/platform'
 import { settings, wxxcxType } from '@/config/settings'
 import { networkTimeout } from '@/config/app'
 import { isRecord, nav, records } from '@/runtime'
-import { shared } from '@/app/state'
-import { readStored, removeStored, writeStored } from '@/app/stored'
 
 export interface ApiEnvelope<T = any> {
   status: number
@@ -92,7 +90,7 @@ function sendsToken(url: string): boolean {
 function headers(url: string): [string, string][] {
   clientType ??= clientTypeOf(platform.system.info().platform)
   const list: [string, string][] = [['content-type', 'application/json']]
-  if (sendsToken(url)) list.push(['Token', readStored('token') ?? ''])
+  if (sendsToken(url)) list.push(['Token', session().token()])
   list.push(['version', versionBub], ['clientType', clientType], ['appid', settings.appId])
   return list
 }
@@ -122,17 +120,17 @@ export async function apiRequest(req: ApiRequest): Promise<ApiEnvelope> {
     })
   } catch (failure) {
     if (showsLoading) platform.ui.hideLoading()
-    shared.envVersion = 0
+    session().setEnvVersion(0)
     throw failure as HttpFailure
   }
   if (showsLoading) platform.ui.hideLoading()
   if (answer.statusCode < 200 || answer.statusCode > 299) {
-    shared.envVersion = 0
+    session().setEnvVersion(0)
     throw { statusCode: answer.statusCode, data: answer.data, errMsg: `request:fail ${answer.statusCode}` }
   }
   const body = answer.data
   if (!isEnvelope(body)) {
-    shared.envVersion = 0
+    session().setEnvVersion(0)
     const failure: HttpFailure = {
       statusCode: answer.statusCode,
       data: body,
@@ -144,21 +142,21 @@ export async function apiRequest(req: ApiRequest): Promise<ApiEnvelope> {
   const status = body.status
   if (status === 599 || status === 598) {
     if (req.url === LOGIN_OUT) return body
-    if (readStored('flag') === 0) platform.ui.toast({ title: body.message, icon: 'none' })
+    if (session().signedOutFlag()) platform.ui.toast({ title: body.message, icon: 'none' })
     else onSessionLost(status)
     return never()
   }
   if (status === 597) {
     platform.ui.toast({ title: '当前app仅支持Keltra账号', icon: 'none', duration: 2000 })
     void nav().open('/pages/login/login')
-    shared.envVersion = 2
+    session().setEnvVersion(2)
     return never()
   }
   if (status === 596) {
-    shared.envVersion = 1
+    session().setEnvVersion(1)
     return never()
   }
-  shared.envVersion = 0
+  session().setEnvVersion(0)
   return body
 }
 
@@ -173,10 +171,36 @@ export function _post(path: string, param: object = {}, loading: unknown = true)
 
 /** How the shared layer signs out: a sign-out asks this client itself, so it is handed in by the application. */
 export type SignOut = (status: number, next: () => void) => void
-let signOut: SignOut | undefined
 
-export function useSignOut(logOut: SignOut): void {
-  signOut = logOut
+/**
+ * What the client needs of the session. The shared layer owns the stored sign-in and the shared fields and
+ * itself calls this client, so it hands this in (`App.ts`) rather than being imported from here.
+ */
+export interface SessionPort {
+  /** The stored sign-in token, "" when none. */
+  token(): string
+  /** True while the stored `flag` is 0: the user signed out here, so a lost sign-in only shows its message. */
+  signedOutFlag(): boolean
+  /** Forgets the sign-in after the server refused it (`flag` 0, no token). */
+  forgetSignIn(): void
+  /** Every answer sets the shared `envVersion` again. */
+  setEnvVersion(value: 0 | 1 | 2): void
+  signOut: SignOut
+}
+
+// Before the application hands in its session (a bare module test): no token, nothing kept.
+const noSession: SessionPort = {
+  token: () => '',
+  signedOutFlag: () => false,
+  forgetSignIn: () => undefined,
+  setEnvVersion: () => undefined,
+  signOut: () => undefined,
+}
+let port: SessionPort = noSession
+const session = () => port
+
+export function useSession(given: SessionPort): void {
+  port = given
 }
 
 /** The handling of a lost sign-in (599) or a changed shop account (598). */
@@ -184,8 +208,7 @@ export function onSessionLost(status: number): void {
   const top = nav().top()
   if (!top) return
   const onListedTab = LISTED_TABS.includes(top.path.split('/').pop() ?? '')
-  writeStored('flag', 0)
-  removeStored('token')
+  session().forgetSignIn()
   if (status === 599) {
     if (!onListedTab) void nav().switchTab(ME_TAB)
     return
@@ -199,7 +222,7 @@ export function onSessionLost(status: number): void {
         confirmColor: '#ff4c00',
       })
       .then((res) => {
-        if (res.confirm && !onListedTab) signOut?.(598, () => void nav().switchTab(ME_TAB))
+        if (res.confirm && !onListedTab) session().signOut(598, () => void nav().switchTab(ME_TAB))
       })
   }
 }

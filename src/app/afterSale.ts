@@ -4,7 +4,7 @@
 import { platform } from '@/platform'
 import { _get, _post } from '@/api'
 import { buildUrl, nav, oneAtATime } from '@/runtime'
-import { roundCents } from './numbers'
+import { roundCents } from '@/wxs/numbers'
 import { removeStored } from './stored'
 
 type Host = { data: Record<string, any>; setData(patch: Record<string, unknown>): void }

@@ -2,7 +2,7 @@
 // totals, the merge of goods changed on other pages, and the selection marks. Pure functions over the
 // groups, so that the cart tab and the settlement that reads its selection share one set of rules.
 import { toRaw } from 'vue'
-import { roundCents } from './numbers'
+import { roundCents } from '@/wxs/numbers'
 import { isAboveProof, purchasableNumOf, type DmGoods } from './goodsItem'
 
 /** One cart line: a goods offer with the cart's client fields. */

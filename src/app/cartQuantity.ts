@@ -7,7 +7,7 @@ import { toRaw } from 'vue'
 import { platform } from '@/platform'
 import { records, type ApiEnvelope } from '@/api'
 import { readStored, writeStored } from './stored'
-import { fitsOrderingGrid, roundTenths } from './numbers'
+import { fitsOrderingGrid, roundTenths } from '@/wxs/numbers'
 import { isAboveProof, purchasableNumOf, type DmGoods } from './goodsItem'
 import { become, type GoodsPage } from './goods'
 

@@ -1,7 +1,7 @@
 // Order confirmation's arithmetic: the warehouses of a settlement with their counts and values, the goods
 // total (rounded per line), the delivery fees of the chosen options, the submission body and the hand-off
 // to the payment desk. Pure, so the page and the goods sheet share one rule.
-import { roundCents } from './numbers'
+import { roundCents } from '@/wxs/numbers'
 import { CartSums, isHqLine } from './cart'
 import { precise } from '@/wxs/dateUtil'
 import type { DmGoods } from './goodsItem'

@@ -1,7 +1,7 @@
 // The payment desk's rules: the pay request and the method query built from the desk's address, the
 // chosen method's amounts applied to the request, the choice and the balance switch, and the daily
 // closing window of bank transfers. Pure, so the desk and its tests share one set of rules.
-import { roundCents } from './numbers'
+import { roundCents } from '@/wxs/numbers'
 import type { BizOrder } from './payOrder'
 
 /** One pay method the brand offers for this payment (the fields the desk reads). */

@@ -1,5 +1,5 @@
 // The fee order ("收费单") and its payment rules, shared by the fee order list and the fee order detail.
-import { roundCents } from './numbers'
+import { roundCents } from '@/wxs/numbers'
 import { checkStatusLabel, underAudit } from './finance'
 import type { BizOrder, PayParams } from './payOrder'
 

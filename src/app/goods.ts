@@ -6,7 +6,7 @@ import { _get, _post, seg } from '@/api'
 import { nav, type PageInstance } from '@/runtime'
 import { shared } from './state'
 import { become, CART_TAB } from './cartCount'
-import { fitsOrderingGrid, roundTenths } from './numbers'
+import { fitsOrderingGrid, roundTenths } from '@/wxs/numbers'
 import { hasQuantity, isAboveProof, purchasableNumOf, type DmGoods } from './goodsItem'
 
 export { become, getGoodsCount } from './cartCount'

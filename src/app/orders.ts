@@ -4,7 +4,7 @@
 import { platform } from '@/platform'
 import { _get, seg, type ApiEnvelope } from '@/api'
 import { buildUrl, nav, oneAtATime } from '@/runtime'
-import { roundCents } from './numbers'
+import { roundCents } from '@/wxs/numbers'
 import { coverUrl, type DmGoods } from './goodsItem'
 import { deskUrl, type BizOrder } from './payOrder'
 

@@ -2,36 +2,10 @@
 import { platform } from '@/platform'
 import { _get, _post } from '@/api'
 import { shared } from './state'
-import { isAccount, readStored, removeStored, writeStored } from './stored'
+import { isAccount, readStored, removeStored, writeStored, type ShopRecord, type UserInfo } from './stored'
 
-export interface ShopRecord {
-  shop_id: number | string
-  shop_name: string
-  brand_name: string
-  brand_id: number | string
-  shop_big_account_id: number
-  is_show_price: number
-  dm_id: number | string
-  dm_status: number
-  stop_remark?: string
-  shop_tel?: string
-  shop_address?: string
-  weixin_public_open_id?: string
-  type?: number
-  [field: string]: unknown
-}
-
-/** The signed-in account, stored under `userInfo`. */
-export interface UserInfo {
-  token: string
-  openId: string
-  /** 0 an account of a single shop, 1 an account over several shops. */
-  type: number
-  name: string
-  big_account_id?: number | string
-  shop: ShopRecord
-  [field: string]: unknown
-}
+// The account records' shapes are the stored ones; pages take them from here with the rest of the session.
+export type { ShopRecord, UserInfo }
 
 /** The stored account; none when nothing is stored or the record is not one the app can read. */
 export const storedUser = (): UserInfo | undefined => readStored('userInfo')

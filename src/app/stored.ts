@@ -4,7 +4,35 @@
 // Every read and write of a stored key goes through here (the lint forbids `platform.storage` elsewhere).
 import { platform } from '@/platform'
 import { isRecord } from '@/runtime'
-import type { ShopRecord, UserInfo } from './session'
+
+export interface ShopRecord {
+  shop_id: number | string
+  shop_name: string
+  brand_name: string
+  brand_id: number | string
+  shop_big_account_id: number
+  is_show_price: number
+  dm_id: number | string
+  dm_status: number
+  stop_remark?: string
+  shop_tel?: string
+  shop_address?: string
+  weixin_public_open_id?: string
+  type?: number
+  [field: string]: unknown
+}
+
+/** The signed-in account, stored under `userInfo`. */
+export interface UserInfo {
+  token: string
+  openId: string
+  /** 0 an account of a single shop, 1 an account over several shops. */
+  type: number
+  name: string
+  big_account_id?: number | string
+  shop: ShopRecord
+  [field: string]: unknown
+}
 
 type Check = (value: unknown) => boolean
 

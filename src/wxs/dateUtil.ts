@@ -1,6 +1,6 @@
 // Display helpers the views call while rendering: server times (Unix milliseconds, shown in local
 // time) and money (yuan).
-import { roundCents, roundThousandths } from '../app/numbers'
+import { roundCents, roundThousandths } from './numbers'
 
 const DEFAULT_PATTERN = 'MM-dd hh:mm'
 

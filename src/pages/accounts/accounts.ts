@@ -21,7 +21,7 @@ import { readStored } from '@/app/stored'
 import { replaceMenuId } from '@/app/settlement'
 import { deskUrl } from '@/app/payOrder'
 import { isAboveProof, purchasableNumOf, type DmGoods } from '@/app/goodsItem'
-import { roundCents } from '@/app/numbers'
+import { roundCents } from '@/wxs/numbers'
 import {
   applyQuantity,
   increaseTo,

@@ -3,7 +3,7 @@
 import { definePage, isRecord, nav, oneAtATime } from '@/runtime'
 import { _get, _post, seg } from '@/api'
 import { platform } from '@/platform'
-import { roundCents } from '@/app/numbers'
+import { roundCents } from '@/wxs/numbers'
 import type { PayParams } from '@/app/payOrder'
 
 /** The receiving account of "payment/getPayInfo/". */

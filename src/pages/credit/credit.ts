@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { _get, isRecord } from '@/api'
 import { definePage, latest, nav, pageTimers, type TimerId } from '@/runtime'
-import { roundCents } from '@/app/numbers'
+import { roundCents } from '@/wxs/numbers'
 
 /** The `data` of "shopCredit/getShopCreditInfo". */
 export interface ShopCreditInfo {

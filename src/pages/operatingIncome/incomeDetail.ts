@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import { isRecord } from '@/api'
 import { definePage } from '@/runtime'
-import { roundCents } from '@/app/numbers'
+import { roundCents } from '@/wxs/numbers'
 import { relay } from '@/app/relayFields'
 import { bankPath, dateOnly, firstBank, type Bank } from '@/app/banks'
 
