@@ -12,6 +12,116 @@ const browserOnly = ['window', 'document', 'localStorage', 'location', 'history'
   }),
 )
 
+// The layers and what each may not import (docs/architecture.md, "Rules between the layers"). Each pattern is
+// written for the '@/' alias and for a relative path, so '../app/x' is caught as well as '@/app/x'.
+const layer = (name) => [
+  `@/${name}`,
+  `@/${name}/**`,
+  `**/src/${name}`,
+  `**/src/${name}/**`,
+  `../${name}`,
+  `../${name}/**`,
+]
+const forbid = (layers, why) => ({ group: layers.flatMap(layer), message: why })
+const sharedLayer = ['app', 'App']
+const noStandIn = { group: ['**/server', '**/server/**'], message: 'The client knows no stand-in.' }
+// ESLint does not merge a rule's options across blocks (the last block that matches a file wins), so the
+// first block covers every client file and each layer's block repeats the client-wide pattern.
+const layerRules = [
+  { files: ['src/**'], patterns: [] },
+  {
+    files: ['src/runtime/**'],
+    patterns: [
+      forbid(
+        [...sharedLayer, 'api', 'pages', 'components', 'shell', 'platform/web'],
+        'The runtime knows no shared layer, API client, page, component or shell.',
+      ),
+    ],
+  },
+  {
+    files: ['src/api/**'],
+    patterns: [
+      forbid(
+        [...sharedLayer, 'pages', 'components', 'shell', 'platform/web'],
+        'The API client reaches the session through the port App.ts hands in (useSession), not the shared layer.',
+      ),
+    ],
+  },
+  {
+    files: ['src/app/**', 'src/App.ts'],
+    patterns: [
+      forbid(
+        ['pages', 'components', 'shell', 'platform/web'],
+        'The shared layer sits below pages, components and the shell, on the platform interfaces.',
+      ),
+    ],
+  },
+  {
+    files: ['src/pages/**'],
+    patterns: [
+      forbid(
+        ['shell', 'platform/web'],
+        'Pages reach the browser through the platform interfaces (@/platform), not the shell or platform/web.',
+      ),
+    ],
+  },
+  {
+    // The star row keeps the address its pages know it by, under pages/components/: the one allowed import of pages.
+    files: ['src/components/**'],
+    patterns: [
+      {
+        group: [
+          ...['shell', 'platform/web'].flatMap(layer),
+          ...['@/pages/**', '**/src/pages/**', '../pages/**', '../../pages/**'],
+          '!@/pages/components',
+          '!@/pages/components/**',
+        ],
+        message: 'Components know no page, no shell and no platform/web.',
+      },
+    ],
+  },
+  {
+    files: ['src/platform/memory/**'],
+    patterns: [
+      {
+        group: ['**/web', '**/web/**', '@/platform/web/**'],
+        message: 'The memory platform does not import the web one.',
+      },
+    ],
+  },
+  {
+    files: ['src/platform/web/**'],
+    patterns: [
+      {
+        group: ['**/memory', '**/memory/**', '@/platform/memory/**'],
+        message: 'The web platform does not import the memory one.',
+      },
+    ],
+  },
+  {
+    files: ['src/wxs/**'],
+    patterns: [
+      forbid(
+        [...sharedLayer, 'api', 'pages', 'components', 'shell'],
+        'Template helpers know no shared layer.',
+      ),
+    ],
+  },
+  {
+    files: ['server/**'],
+    patterns: [{ group: ['@/**', '**/src', '**/src/**'], message: 'The stand-in knows no client code.' }],
+  },
+].map(({ files, patterns }) => ({
+  files,
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: files[0].startsWith('src/') ? [...patterns, noStandIn] : patterns },
+    ],
+  },
+}))
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
   pluginVue.configs['flat/recommended'],
@@ -52,5 +162,6 @@ export default defineConfigWithVueTs(
     files: ['server/**/*.ts', 'scripts/**/*.mjs', 'e2e/**/*.ts', '*.config.{ts,js}', 'assets-src/**'],
     languageOptions: { globals: { ...globals.node } },
   },
+  ...layerRules,
   skipFormatting,
 )
