@@ -1,0 +1,40 @@
+// Decides, per build, what of the settings reaches the bundle. Vite writes the value of every
+// `import.meta.env.VITE_...` the app reads into the code it serves and builds, so:
+// - the storage key id and secret are for an app that signs its own uploads ("-" as the sign path) only;
+//   with server signing they are replaced by "" here, and a secret that is set never reaches a built file.
+import { resolve } from 'node:path'
+import { loadEnv, type Plugin } from 'vite'
+
+const KEYS = ['VITE_OSS_ACCESS_KEY_ID', 'VITE_OSS_ACCESS_KEY_SECRET']
+
+export function settingsEnv(): Plugin {
+  let warnings: string[] = []
+  return {
+    name: 'settings-env',
+    config(config, { mode }) {
+      const root = config.root ?? process.cwd()
+      const env = loadEnv(
+        mode,
+        resolve(root, typeof config.envDir === 'string' ? config.envDir : ''),
+        'VITE_',
+      )
+      const value = (name: string) => env[name]?.trim() ?? ''
+      const define: Record<string, string> = {}
+      warnings = []
+
+      if (value('VITE_UPLOAD_SIGN_PATH') !== '-') {
+        for (const key of KEYS) define[`import.meta.env.${key}`] = '""'
+        const ignored = KEYS.filter(value)
+        if (ignored.length)
+          warnings.push(
+            `${ignored.join(' and ')} ignored: uploads are signed by the platform's server ` +
+              '(VITE_UPLOAD_SIGN_PATH is not "-"), so the storage keys are left out of the app.',
+          )
+      }
+      return { define }
+    },
+    configResolved(config) {
+      for (const warning of warnings) config.logger.warn(warning)
+    },
+  }
+}
