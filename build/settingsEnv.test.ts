@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, createLogger } from 'vite'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { standInWxcode } from '../server/areas/login.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const SECRET = 'SecretOfTheStorageKey0123456789'
@@ -14,6 +15,7 @@ const SETTINGS = [
   'VITE_OSS_UPLOAD_URL',
   'VITE_OSS_ACCESS_KEY_ID',
   'VITE_OSS_ACCESS_KEY_SECRET',
+  'VITE_LOGIN_WXCODE',
   'VITE_NOT_A_SETTING',
 ]
 
@@ -48,7 +50,7 @@ async function buildWith(env: Record<string, string>) {
 }
 
 describe('settings in the bundle', () => {
-  it('leaves a set key secret out when the server signs uploads, and says so', async () => {
+  it('leaves a set key secret out when the server signs uploads, says so, and says a wxcode is missing', async () => {
     const { holding, warnings } = await buildWith({
       VITE_API_BASE_URL: 'https://api.example.cn/',
       VITE_OSS_ACCESS_KEY_ID: KEY_ID,
@@ -61,9 +63,10 @@ describe('settings in the bundle', () => {
     expect(holding(SECRET)).toEqual([])
     expect(holding(KEY_ID)).toEqual([])
     expect(warnings).toMatch(/VITE_OSS_ACCESS_KEY_SECRET ignored/)
+    expect(warnings).toMatch(/VITE_LOGIN_WXCODE is not set/)
   }, 60_000)
 
-  it('builds in the storage keys when the app signs itself', async () => {
+  it("builds in the storage keys when the app signs itself, and the stand-in's wxcode against the stand-in", async () => {
     const { holding, warnings } = await buildWith({
       VITE_UPLOAD_SIGN_PATH: '-',
       VITE_OSS_UPLOAD_URL: 'https://oss.example.cn/',
@@ -72,6 +75,7 @@ describe('settings in the bundle', () => {
     })
     expect(holding(SECRET)).not.toEqual([])
     expect(holding(KEY_ID)).not.toEqual([])
-    expect(warnings).not.toMatch(/VITE_OSS/)
+    expect(holding(standInWxcode())).not.toEqual([])
+    expect(warnings).not.toMatch(/VITE_OSS|VITE_LOGIN_WXCODE/)
   }, 60_000)
 })

@@ -45,7 +45,10 @@ export interface Settings {
   AccessKeySecret: string
   /** Key of the map provider used on the shop map. */
   mapKey: string
-  /** The fixed `wxcode` the SMS sign-in sends with every request (six letters and six digits). */
+  /**
+   * The fixed `wxcode` the SMS sign-in sends with every request (six letters and six digits); a build against
+   * the stand-in that sets none gets the stand-in's demo value.
+   */
   loginWxcode: string
   /** The one-line footer of the profile and account pages. */
   profileFooter: string
