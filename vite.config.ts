@@ -2,6 +2,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { settingsEnv } from './build/settingsEnv.ts'
 import { vantStyles } from './build/vantStyles.ts'
 import { standIn } from './server/plugin.ts'
 
@@ -10,7 +11,7 @@ const control = process.env.STANDIN_CONTROL === '1'
 
 export default defineConfig({
   // No component of the app or of Vant is written with the options API: leaving it out of Vue saves bytes.
-  plugins: [vue({ features: { optionsAPI: false } }), vantStyles(), standIn({ control })],
+  plugins: [vue({ features: { optionsAPI: false } }), vantStyles(), settingsEnv(), standIn({ control })],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Envelope } from './api.ts'
 import { handle } from './app.ts'
-import { loginNotes, smsCode } from './areas/login.ts'
+import { loginNotes, smsCode, standInWxcode } from './areas/login.ts'
 import { SERVICE_PHONE } from './areas/home.ts'
 import { accounts, agreementVersions } from './fixtures.ts'
 import { resetState } from './state.ts'
@@ -9,6 +9,7 @@ import { resetState } from './state.ts'
 const HQ_PHONE = '13816880001' // the chain's big account and the manager of shop 1002
 const SINGLE_PHONE = '13957120002'
 const HQ_OPEN_ID = accounts[0].openId
+const WXCODE = standInWxcode()
 
 interface SignedIn {
   token: string
@@ -68,7 +69,7 @@ describe('the demo SMS code', () => {
 
 describe('login/login', () => {
   it('signs a phone with one account in with that record and a working token', async () => {
-    const answer = await post('login/login', { phone: SINGLE_PHONE, code: '123456', wxcode: '' })
+    const answer = await post('login/login', { phone: SINGLE_PHONE, code: '123456', wxcode: WXCODE })
     expect(answer.status).toBe(200)
     const user = answer.data as SignedIn
     expect(Array.isArray(user)).toBe(false)
@@ -77,7 +78,7 @@ describe('login/login', () => {
   })
 
   it('answers a phone with two accounts with both, each with its own working token', async () => {
-    const answer = await post('login/login', { phone: HQ_PHONE, code: '123456' })
+    const answer = await post('login/login', { phone: HQ_PHONE, code: '123456', wxcode: WXCODE })
     expect(answer.status).toBe(200)
     const list = answer.data as SignedIn[]
     expect(list.map((u) => [u.name, u.type])).toEqual([
@@ -91,8 +92,9 @@ describe('login/login', () => {
 
   it('takes the code of the setting', async () => {
     vi.stubEnv('STANDIN_SMS_CODE', '777777')
-    expect((await post('login/login', { phone: SINGLE_PHONE, code: '123456' })).status).toBe(500)
-    expect((await post('login/login', { phone: SINGLE_PHONE, code: '777777' })).status).toBe(200)
+    const body = { phone: SINGLE_PHONE, wxcode: WXCODE }
+    expect((await post('login/login', { ...body, code: '123456' })).status).toBe(500)
+    expect((await post('login/login', { ...body, code: '777777' })).status).toBe(200)
   })
 
   it.each([
@@ -103,8 +105,26 @@ describe('login/login', () => {
     expect(await post('login/login', body)).toEqual({ status: 500, message, data: null })
   })
 
+  // The platform issues six lower-case letters and six digits; anything else is not its wxcode.
+  it.each([
+    undefined,
+    '',
+    'demowx12345',
+    'demowx1234567',
+    'Demowx123456',
+    'demow1234567',
+    '123456demowx',
+    123456,
+  ])('refuses the wxcode %j', async (wxcode) => {
+    expect(await post('login/login', { phone: SINGLE_PHONE, code: '123456', wxcode })).toEqual({
+      status: 500,
+      message: 'wxcode 格式不正确',
+      data: null,
+    })
+  })
+
   it('answers an unknown phone with no account and says why', async () => {
-    expect(await post('login/login', { phone: '13700000000', code: '123456' })).toEqual({
+    expect(await post('login/login', { phone: '13700000000', code: '123456', wxcode: WXCODE })).toEqual({
       status: 200,
       message: '该手机号下没有可登录的门店账号',
       data: [],

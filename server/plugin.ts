@@ -13,7 +13,8 @@ import { QR_PAGE } from './areas/payment.ts'
 import { serveQrPage } from './qrPage.ts'
 import { OSS, receiveUpload, storedFile } from './oss.ts'
 
-const API = '/api/'
+/** Where the stand-in answers the platform API: the app's default API base. */
+export const API = '/api/'
 const CONTROL = '/__standin/'
 
 export interface StandInOptions {

@@ -11,6 +11,17 @@ export function smsCode(): string {
   return process.env.STANDIN_SMS_CODE?.trim() || '123456'
 }
 
+/**
+ * The fixed `wxcode` of the demo app: a demo setting of the stand-in. A build against the stand-in that sets
+ * none of its own sends this one.
+ */
+export function standInWxcode(): string {
+  return process.env.STANDIN_WXCODE?.trim() || 'demowx123456'
+}
+
+// As the platform issues them: six lower-case letters and six digits.
+const WXCODE = /^[a-z]{6}\d{6}$/
+
 /** What the stand-in tells the developer when it starts. */
 export function loginNotes(): string {
   return `stand-in SMS code: ${smsCode()} (set STANDIN_SMS_CODE to change it)`
@@ -45,6 +56,7 @@ export const login: Route[] = [
       const phone = text(ctx.body.phone)
       if (!MOBILE.test(phone)) return fail(500, '手机号格式不正确')
       if (text(ctx.body.code) !== smsCode()) return fail(500, '验证码错误')
+      if (!WXCODE.test(text(ctx.body.wxcode))) return fail(500, 'wxcode 格式不正确')
       const found = accountsWhere((a) => a.phone === phone)
       if (found.length === 0) return { status: 200, message: '该手机号下没有可登录的门店账号', data: [] }
       // One account comes as the record itself, several as a list to choose from.

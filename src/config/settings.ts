@@ -45,28 +45,35 @@ export interface Settings {
   AccessKeySecret: string
   /** Key of the map provider used on the shop map. */
   mapKey: string
-  /** The fixed `wxcode` the SMS sign-in sends with every request (six letters and six digits). */
+  /**
+   * The fixed `wxcode` the SMS sign-in sends with every request (six letters and six digits); a build against
+   * the stand-in that sets none gets the stand-in's demo value.
+   */
   loginWxcode: string
   /** The one-line footer of the profile and account pages. */
   profileFooter: string
 }
 
-const env = import.meta.env
+// Each setting is read by its own name: Vite writes only the values read so into the bundle, where the whole
+// `import.meta.env` would carry every `VITE_` variable of the build.
+const uploadSignPath = signPath(read(import.meta.env.VITE_UPLOAD_SIGN_PATH, 'oss/policy'))
+// The storage keys only serve an app that signs its own uploads (the build leaves them out otherwise).
+const clientSigns = !uploadSignPath
 
 export const settings: Readonly<Settings> = Object.freeze({
-  baseUrl: withTrailingSlash(read(env.VITE_API_BASE_URL, '/api/')),
-  imageStoreUrl: withTrailingSlash(read(env.VITE_IMAGE_STORE_URL, '/stand-in/image-store/')),
-  appId: read(env.VITE_WECHAT_APP_ID),
-  wxxcxId: read(env.VITE_WXXCX_ID),
-  officialAccountAppId: read(env.VITE_OA_APP_ID),
-  officialAccountRedirectUri: read(env.VITE_OA_REDIRECT_URI),
-  uploadImageUrl: optionalBase(read(env.VITE_OSS_UPLOAD_URL)),
-  uploadSignPath: signPath(read(env.VITE_UPLOAD_SIGN_PATH, 'oss/policy')),
-  OSSAccessKeyId: read(env.VITE_OSS_ACCESS_KEY_ID),
-  AccessKeySecret: read(env.VITE_OSS_ACCESS_KEY_SECRET),
-  mapKey: read(env.VITE_MAP_KEY),
-  loginWxcode: read(env.VITE_LOGIN_WXCODE),
-  profileFooter: read(env.VITE_PROFILE_FOOTER, 'Vendaro 门店订货服务平台'),
+  baseUrl: withTrailingSlash(read(import.meta.env.VITE_API_BASE_URL, '/api/')),
+  imageStoreUrl: withTrailingSlash(read(import.meta.env.VITE_IMAGE_STORE_URL, '/stand-in/image-store/')),
+  appId: read(import.meta.env.VITE_WECHAT_APP_ID),
+  wxxcxId: read(import.meta.env.VITE_WXXCX_ID),
+  officialAccountAppId: read(import.meta.env.VITE_OA_APP_ID),
+  officialAccountRedirectUri: read(import.meta.env.VITE_OA_REDIRECT_URI),
+  uploadImageUrl: optionalBase(read(import.meta.env.VITE_OSS_UPLOAD_URL)),
+  uploadSignPath,
+  OSSAccessKeyId: clientSigns ? read(import.meta.env.VITE_OSS_ACCESS_KEY_ID) : '',
+  AccessKeySecret: clientSigns ? read(import.meta.env.VITE_OSS_ACCESS_KEY_SECRET) : '',
+  mapKey: read(import.meta.env.VITE_MAP_KEY),
+  loginWxcode: read(import.meta.env.VITE_LOGIN_WXCODE),
+  profileFooter: read(import.meta.env.VITE_PROFILE_FOOTER, 'Vendaro 门店订货服务平台'),
 })
 
 /** Launch type of the payment mini-program: fixed, not a deployment setting. */
