@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fromMeTab, host, picture } from './app'
-import { resetStandIn } from './standin'
+import { fault, resetStandIn } from './standin'
 
 const LIST = 'pages/serveWork/serveWork'
 const DETAIL = 'pages/workdetails/workdetails'
@@ -48,6 +48,7 @@ test('the history shows a completed work order with its rating stars and "满意
 
 test('an in-progress work order shows its pictures, cancels with a reason, and comes back cancelled', async ({
   page,
+  request,
 }) => {
   const list = await openWorkOrders(page)
   await list.locator('.card__body').first().click()
@@ -63,7 +64,14 @@ test('an in-progress work order shows its pictures, cancels with a reason, and c
   await detail.locator('.pill', { hasText: '取消申请' }).click()
   await page.locator('.cancel__field').fill('问题已自行解决')
   await picture(page, 'work-order-cancel')
+  // A slow reload after the cancel: its loading indicator blocks taps but leaves the message on screen.
+  await fault(request, { path: 'sale/getWorkOrderInfo', delayMs: 2500, times: 1 })
   await page.locator('.cancel .pill', { hasText: '确定' }).click()
+  const message = page.locator('.van-toast', { hasText: '取消成功' })
+  await expect(message).toBeVisible()
+  await page.waitForTimeout(500)
+  await expect(page.locator('body')).toHaveClass(/van-toast--unclickable/)
+  await expect(message).toBeVisible({ timeout: 100 })
   await expect(detail.locator('.band')).toHaveText('已取消')
   await expect(detail.locator('.bottom-bar')).toHaveCount(0)
 })

@@ -123,10 +123,14 @@ export interface ImagePreviewOptions {
 }
 
 export interface Ui {
+  /** Shows for its whole duration (or until hideToast or the next toast), whatever the loading indicator does. */
   toast(options: ToastOptions): void
   hideToast(): void
   modal(options: ModalOptions): Promise<ModalResult>
-  /** The one app-wide loading indicator; while it shows, touches have no effect. */
+  /**
+   * The one app-wide loading indicator; from this call to hideLoading touches have no effect. Asked while a
+   * toast shows, it appears once the toast ends.
+   */
   showLoading(title: string): void
   hideLoading(): void
   picker(options: PickerOptions): Promise<PickerResult>

@@ -202,6 +202,27 @@ describe('first bank withdrawal', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('withdrawn: the success message comes before the cash info reload and stays on screen while it runs', async () => {
+    const { app, page } = await open()
+    await toDialog(app, page)
+    replyInner(app, '/subAccount/cash/checkCode', 200, null)
+    replyInner(app, '/merchants/withdrawal', 200, null)
+    app.platform.http.on(inner('/subAccount/cash/info'), () => undefined)
+    page.inputCode(ev({}, { value: '123456' }))
+    page.validationCode()
+    await app.flush()
+    const { ui } = app.platform
+    expect(app.platform.http.pending.map((r) => (r.body as { url?: string }).url)).toEqual([
+      '/subAccount/cash/info',
+    ])
+    expect(ui.loading).toBe(true)
+    expect(ui.toasts.at(-1)?.title).toBe('申请成功，请留意银行卡到账信息!')
+    expect(ui.shownToast?.title).toBe('申请成功，请留意银行卡到账信息!')
+    app.platform.http.respond(inner('/subAccount/cash/info'), { data: { status: 200, data: cashInfo() } })
+    await app.flush()
+    expect([ui.loading, ui.shownToast?.title]).toEqual([false, '申请成功，请留意银行卡到账信息!'])
+  })
+
   it('closing the dialog clears the code and its mark; a new code clears a failed mark', async () => {
     vi.useFakeTimers()
     const { app, page } = await open()

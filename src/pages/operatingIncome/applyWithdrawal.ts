@@ -230,8 +230,8 @@ export function withdrawalPage(bank: Bank) {
         if (res.status !== 200) return toast(res.message)
         this.stopCountdown()
         this.setData({ dialog: false, amount: 0, passed: false, text: '0', error: '' })
-        // The reload's blocking indicator would take the place of the message at once: it comes after.
-        return this.getDetailInfo().then(() => toast(SUCCESS))
+        toast(SUCCESS)
+        return this.getDetailInfo()
       }, netError)
     },
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { createMemoryPlatform } from './index'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryPlatform, type MemoryUi } from './index'
 
 describe('memory platform', () => {
   it('answers scripted and pending requests in the order the test chooses', async () => {
@@ -44,6 +44,41 @@ describe('memory platform', () => {
     expect(p.ui.loading).toBe(false)
     expect(p.ui.loadingLog).toEqual([{ type: 'show', title: '请稍等...' }, { type: 'hide' }])
     expect(p.ui.toasts).toEqual([{ title: '网络异常', icon: 'none' }])
+  })
+
+  describe('a toast on screen', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it('stays its whole time through a loading indicator shown and hidden after it', () => {
+      vi.useFakeTimers()
+      const { ui } = createMemoryPlatform()
+      ui.toast({ title: '取消成功', icon: 'success' })
+      vi.advanceTimersByTime(100)
+      ui.showLoading('请稍等...')
+      expect(ui.shownToast?.title).toBe('取消成功')
+      expect(ui.loading).toBe(true)
+      vi.advanceTimersByTime(100)
+      ui.hideLoading()
+      expect(ui.shownToast?.title).toBe('取消成功')
+      vi.advanceTimersByTime(1299)
+      expect(ui.shownToast?.title).toBe('取消成功')
+      vi.advanceTimersByTime(1)
+      expect(ui.shownToast).toBeUndefined()
+    })
+
+    it.each([
+      ['runs its own duration', () => vi.advanceTimersByTime(2999), '网络异常'],
+      ['ends with its own duration', () => vi.advanceTimersByTime(3000), undefined],
+      ['ends on hideToast', (ui: MemoryUi) => ui.hideToast(), undefined],
+      ['gives way to the next toast', (ui: MemoryUi) => ui.toast({ title: '收货成功' }), '收货成功'],
+    ])('%s', (_, then, left) => {
+      vi.useFakeTimers()
+      const { ui } = createMemoryPlatform()
+      ui.toast({ title: '网络异常', duration: 3000 })
+      expect(ui.shownToast?.title).toBe('网络异常')
+      then(ui)
+      expect(ui.shownToast?.title).toBe(left)
+    })
   })
 
   it('keeps a modal waiting while its confirm check refuses, and records each refused text', async () => {

@@ -61,9 +61,17 @@ export type AutoAnswer<A, Shorthand> = ((asked: A) => Shorthand | undefined) | n
 
 export interface MemoryUi extends Ui {
   readonly toasts: ToastOptions[]
+  /**
+   * The toast on screen now, by the clock (`Date`, which fake timers move): from its call until its duration
+   * has passed, hideToast or the next toast. The loading indicator neither hides nor shortens it.
+   */
+  readonly shownToast: ToastOptions | undefined
   /** How many times hideToast was called. */
   readonly hiddenToasts: number
-  /** Whether the loading indicator shows: only showLoading and hideLoading change it. */
+  /**
+   * Whether the loading indicator is asked for (taps are blocked): only showLoading and hideLoading change it.
+   * It is drawn once no toast is on screen.
+   */
   readonly loading: boolean
   /** The title of the last showLoading. */
   readonly loadingTitle: string | undefined
@@ -137,6 +145,7 @@ export function createMemoryUi(): MemoryUi {
   const monthPickers: MemoryMonthPicker[] = []
   const navigationBarLoadingLog: boolean[] = []
   let hiddenToasts = 0
+  let shown: { options: ToastOptions; until: number } | undefined
   let loading = false
   let loadingTitle: string | undefined
   let autoModal: AutoAnswer<MemoryModal, ModalResult | 'confirm' | 'cancel'> = null
@@ -146,9 +155,14 @@ export function createMemoryUi(): MemoryUi {
   return {
     toast(options) {
       toasts.push(copy(options))
+      shown = { options: toasts[toasts.length - 1], until: Date.now() + (options.duration ?? 1500) }
     },
     hideToast() {
       hiddenToasts++
+      shown = undefined
+    },
+    get shownToast() {
+      return shown && Date.now() < shown.until ? shown.options : undefined
     },
     showLoading(title) {
       loading = true

@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
-import type { Ui } from '../index'
+import type { ToastOptions, Ui } from '../index'
 import { createUiStore, requestActionSheet, requestModal, requestMonthPicker, requestPicker } from './uiStore'
 import { navBarLoading } from './navBarLoading'
 
@@ -36,40 +36,51 @@ export function createWebUi(): Ui {
     return store
   }
 
-  // Toast and loading indicator share Vant's single toast, so each hide closes it only while its own kind
-  // is the one showing: hiding the loading must not take away a message toast that replaced it.
-  let showing: 'toast' | 'loading' | undefined
-  let shownAt = 0
-  function track(kind: 'toast' | 'loading'): () => void {
-    showing = kind
-    const token = ++shownAt
-    return () => {
-      if (token === shownAt) showing = undefined
-    }
+  // Vant has one toast, shared by the message and the loading indicator. A message keeps it for its whole
+  // time, timed here rather than by Vant: a loading indicator asked meanwhile blocks taps at once (the
+  // message is opened again with forbidClick) and takes the toast only when the message ends; hiding the
+  // loading before then leaves the message alone.
+  let message: ToastOptions | undefined
+  let messageEnds: ReturnType<typeof setTimeout> | undefined
+  let loadingTitle: string | undefined
+  function openMessage(options: ToastOptions): void {
+    showToast({
+      message: options.title,
+      type: options.icon === 'success' ? 'success' : 'text',
+      // Drawn inline rather than from Vant's icon font, which the first screen does not load.
+      icon: options.icon === 'success' ? SUCCESS_TICK : undefined,
+      duration: 0,
+      forbidClick: loadingTitle !== undefined,
+    })
   }
-  function closeIf(kind: 'toast' | 'loading'): void {
-    if (showing !== kind) return
-    showing = undefined
-    closeToast()
+  function endMessage(): void {
+    clearTimeout(messageEnds)
+    message = undefined
+    if (loadingTitle === undefined) closeToast()
+    else showLoadingToast({ message: loadingTitle, forbidClick: true, duration: 0 })
   }
 
   return {
     toast(options) {
-      showToast({
-        message: options.title,
-        type: options.icon === 'success' ? 'success' : 'text',
-        // Drawn inline rather than from Vant's icon font, which the first screen does not load.
-        icon: options.icon === 'success' ? SUCCESS_TICK : undefined,
-        duration: options.duration ?? 1500,
-        forbidClick: false,
-        onClose: track('toast'),
-      })
+      clearTimeout(messageEnds)
+      message = { ...options }
+      openMessage(message)
+      messageEnds = setTimeout(endMessage, options.duration ?? 1500)
     },
-    hideToast: () => closeIf('toast'),
+    hideToast() {
+      if (message) endMessage()
+    },
     showLoading(title) {
-      showLoadingToast({ message: title, forbidClick: true, duration: 0, onClose: track('loading') })
+      loadingTitle = title
+      if (message) openMessage(message)
+      else showLoadingToast({ message: title, forbidClick: true, duration: 0 })
     },
-    hideLoading: () => closeIf('loading'),
+    hideLoading() {
+      if (loadingTitle === undefined) return
+      loadingTitle = undefined
+      if (message) openMessage(message)
+      else closeToast()
+    },
     modal: (options) => requestModal(host(), options),
     picker: (options) => requestPicker(host(), options),
     actionSheet: (options) => requestActionSheet(host(), options),
