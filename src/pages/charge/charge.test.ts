@@ -101,6 +101,17 @@ describe('loading', () => {
     expect(await render(p)).toContain('收回')
   })
 
+  it('reloads page 1 of the tab already shown when it is tapped', async () => {
+    const p = await openWith([fee(), fee()], false)
+    p.onReachBottom()
+    await app.flush()
+    app.platform.http.on(LIST, () => page([fee({ fee_desc: '新' })]))
+    p.changeType(ev({ type: 1 }))
+    await app.flush()
+    expect(app.sent(LIST).at(-1)).toEqual({ fee_status: 1, pageNum: 1, pageSize: 10 })
+    expect(p.data.list.map((r) => r.fee_desc)).toEqual(['新'])
+  })
+
   it('heads each paid row by its pay time and shows no marks, buttons or bottom bar', async () => {
     const p = await openWith([fee()])
     app.platform.http.on(LIST, () => page([fee({ fee_status: 2, pay_time: Date.UTC(2026, 10, 2, 1, 0) })]))
