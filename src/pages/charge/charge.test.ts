@@ -157,6 +157,35 @@ describe('the selectable rule and "去支付"', () => {
     }
   })
 
+  it.each([
+    [
+      'its own fee order when it has one',
+      { fee_order_code: 'FY-OWN', fee_money: 28 },
+      '28',
+      [['FY-OWN', 28]],
+    ],
+    [
+      'the fee orders it covers when it has none',
+      { fee_money: undefined },
+      '30',
+      [
+        ['FY-G1', 12.5],
+        ['FY-G2', 17.5],
+      ],
+    ],
+  ])('a group row\'s "去支付" pays %s', async (_, fields, sum, paid) => {
+    const p = await openWith([group({ pay_status: 3, ...fields })])
+    tap(p, 'payment', 0)
+    await app.flush()
+    expect(top().page.options).toEqual({
+      sum,
+      type: '2',
+      code: JSON.stringify(
+        paid.map(([code, money]) => ({ biz_type: 2, biz_order_money: money, biz_order_code: code })),
+      ),
+    })
+  })
+
   it('labels a payment under way by its method, a transfer by its audit', async () => {
     const p = await openWith([
       fee({ pay_status: 0, pay_channel_id: 3, pay_method_name: '微信支付' }),
