@@ -63,3 +63,18 @@ test('goes through the seeded cart: a quantity, manage mode and deletion, the fi
   await cart.locator('.cart-banner').click()
   await expect(page.locator('.page-host[data-route="pages/charge/charge"] .nav-bar')).toContainText('收费单')
 })
+
+test("a group's seller opens the seller card, whose header and introduction are one card", async ({
+  page,
+}) => {
+  await signIn(page, '13816880001', '湘味小厨连锁总部')
+  await closeNotices(page, HOME)
+  await page.locator('.tab-item', { hasText: '购物车' }).click()
+  await host(page, CART).locator('.cart-group__seller').first().click()
+  const card = host(page, 'pages/merchantPs/merchantPs')
+  await expect(card.locator('.seller__desc')).toContainText('简介：')
+  const head = (await card.locator('.seller__head').boundingBox())!
+  const desc = (await card.locator('.seller__desc').boundingBox())!
+  expect(desc.y).toBeCloseTo(head.y + head.height, 0)
+  await page.screenshot({ path: 'test-results/seller-card.png' })
+})

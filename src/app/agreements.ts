@@ -20,6 +20,11 @@ export function readableAgreement(data: unknown): Agreement | undefined {
   return record
 }
 
+/** The newer version an answer of "contract/newContract" names, or null: no data, "" and false name none. */
+export function versionToSign(data: unknown): Agreement | null {
+  return data === null || data === undefined || data === '' || data === false ? null : (data as Agreement)
+}
+
 /**
  * Posts one of the shop's agreement calls with the loading indicator. A refusal shows its message and the
  * answer is not passed on; a failed request shows nothing.

@@ -8,7 +8,7 @@ import type { BizOrder } from './payOrder'
 export interface PayMethod {
   pay_method: unknown
   pay_method_name: string
-  pay_channel_id: number
+  pay_channel_id: number | string
   pay_mode?: string
   pay_icon?: string
   pay_info?: string
@@ -37,7 +37,7 @@ export interface DeskPayParams {
   bizOrders: BizOrder[]
   biz_order_money: number
   pay_method: unknown
-  pay_channel_id: number | ''
+  pay_channel_id: number | string
   balance_pay: number
   is_app: number
   account_money: number

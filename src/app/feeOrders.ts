@@ -104,12 +104,17 @@ export function calculate(
   return result
 }
 
+/** The row carries a fee order of its own: its code and its money. */
+const ownFee = (fee: FeeOrder) =>
+  Boolean(fee.fee_order_code) && fee.fee_money !== undefined && fee.fee_money !== null
+
 /**
- * What a row's "去支付" pays: a single row its own fee order; a group row the fee orders it covers (its
- * own record holds no fee order of its own).
+ * What a row's "去支付" pays: the row's own fee order; a group row that carries none pays the fee orders it
+ * covers.
  */
 export function rowPayment(fee: FeeOrder): { sum: number; code: BizOrder[] } {
-  if (!isGroup(fee)) return { sum: fee.fee_money, code: [feeBizOrder(fee.fee_order_code, fee.fee_money)] }
+  if (!isGroup(fee) || ownFee(fee))
+    return { sum: fee.fee_money, code: [feeBizOrder(fee.fee_order_code, fee.fee_money)] }
   const code = fee.feeOrders!.map((f) => feeBizOrder(f.fee_order_code, f.fee_money))
   return { sum: roundCents(code.reduce((n, b) => n + Number(b.biz_order_money), 0)), code }
 }

@@ -122,13 +122,13 @@ export function uploadToStorage(
 }
 
 export interface AddPictureOptions {
-  /** The addresses held when the pick begins. */
-  held: readonly string[]
+  /** The addresses held now; read again when an upload ends, so a picture removed meanwhile stays out. */
+  held: () => readonly string[]
   /** Most addresses kept; an upload beyond it is dropped. */
   max: number
   /** A refusal's toast text for a picture that may not be sent, or undefined. */
   check?: (picture: ChosenPicture) => string | undefined
-  /** The new list: the one held at the start, plus the address while room was left. */
+  /** The new list: the one held when the upload ended, plus the address while room was left. */
   done: (list: string[]) => void
 }
 
@@ -137,7 +137,6 @@ export interface AddPictureOptions {
  * indicator "上传中1/1"; a failed upload toasts "图片上传失败". A cancelled choice does nothing.
  */
 export async function addPicture(options: AddPictureOptions): Promise<void> {
-  const held = [...options.held]
   const picture = await platform.pictures.choose()
   if (!picture) return
   const folder = `recharge/${formatTime(new Date())}/`
@@ -153,6 +152,7 @@ export async function addPicture(options: AddPictureOptions): Promise<void> {
             p,
             folder,
             (url) => {
+              const held = [...options.held()]
               options.done(held.length < options.max ? [...held, url] : held)
               platform.ui.hideLoading()
               settle()

@@ -220,4 +220,20 @@ describe('the transfer page', () => {
     await app.flush()
     expect(pictures.chosen).toBe(2)
   })
+
+  it('keeps a screenshot removed while an upload is on the way removed', async () => {
+    const page = await openTransfer()
+    app.reply('oss/policy', 200, { host: '/oss/', accessid: 'KEY', policy: 'cG9saWN5', signature: 'c2ln' })
+    const pictures = app.platform.pictures
+    let end!: () => void
+    pictures.answerUploadsWith(() => new Promise((r) => (end = () => r({ statusCode: 200, data: '' }))))
+    pictures.answerChoicesWith({ path: 'blob:3', name: '3.png', size: 1000 })
+    page.setData({ img: ['/1.png', '/2.png'] })
+    const picking = page.choose()
+    await app.flush()
+    page.remove(0)
+    end()
+    await picking
+    expect(page.data.img).toEqual(['/2.png', expect.stringMatching(/^\/oss\/recharge\/.+\.png$/)])
+  })
 })

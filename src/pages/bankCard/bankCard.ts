@@ -128,7 +128,7 @@ export default definePage({
   choose() {
     if (this.data.img.length >= MAX_SHOTS) return
     return import('@/app/upload').then((m) =>
-      m.addPicture({ held: this.data.img, max: MAX_SHOTS, done: (img) => this.setData({ img }) }),
+      m.addPicture({ held: () => this.data.img, max: MAX_SHOTS, done: (img) => this.setData({ img }) }),
     )
   },
 

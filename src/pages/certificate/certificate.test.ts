@@ -178,6 +178,21 @@ describe('photos', () => {
     )
   })
 
+  it('keeps a photo removed while an upload is on the way removed', async () => {
+    const p = await openForm(PROOF)
+    const pictures = app.platform.pictures
+    let end!: () => void
+    pictures.answerUploadsWith(() => new Promise((r) => (end = () => r({ statusCode: 200, data: '' }))))
+    pictures.answerChoicesWith(picture('3.png'))
+    p.setData({ photos: ['/1.png', '/2.png'] })
+    p.choose()
+    await app.flush()
+    p.remove(ev({ index: 0 }))
+    end()
+    await app.flush()
+    expect(p.data.photos).toEqual(['/2.png', expect.stringMatching(/^\/stand-in\/oss\/recharge\/.+\.png$/)])
+  })
+
   it('every show removes the choices, empties the photos and hides the success popup', async () => {
     const p = await openForm(PROOF, { goodlist: [{ order_item_id: 7, goods_count: '1' }], warehouselist: [] })
     expect(app.stored().goodlist).toBeUndefined()

@@ -106,7 +106,7 @@ export default definePage({
   choose() {
     if (this.data.photos.length >= MAX_PHOTOS) return
     void addPicture({
-      held: this.data.photos,
+      held: () => this.data.photos,
       max: MAX_PHOTOS,
       check: pictureRefusal,
       done: (photos) => this.setData({ photos }),

@@ -101,6 +101,17 @@ describe('loading', () => {
     expect(await render(p)).toContain('收回')
   })
 
+  it('reloads page 1 of the tab already shown when it is tapped', async () => {
+    const p = await openWith([fee(), fee()], false)
+    p.onReachBottom()
+    await app.flush()
+    app.platform.http.on(LIST, () => page([fee({ fee_desc: '新' })]))
+    p.changeType(ev({ type: 1 }))
+    await app.flush()
+    expect(app.sent(LIST).at(-1)).toEqual({ fee_status: 1, pageNum: 1, pageSize: 10 })
+    expect(p.data.list.map((r) => r.fee_desc)).toEqual(['新'])
+  })
+
   it('heads each paid row by its pay time and shows no marks, buttons or bottom bar', async () => {
     const p = await openWith([fee()])
     app.platform.http.on(LIST, () => page([fee({ fee_status: 2, pay_time: Date.UTC(2026, 10, 2, 1, 0) })]))
@@ -144,6 +155,35 @@ describe('the selectable rule and "去支付"', () => {
         code: JSON.stringify([{ biz_type: 2, biz_order_money: 20.5, biz_order_code: 'FY0001' }]),
       })
     }
+  })
+
+  it.each([
+    [
+      'its own fee order when it has one',
+      { fee_order_code: 'FY-OWN', fee_money: 28 },
+      '28',
+      [['FY-OWN', 28]],
+    ],
+    [
+      'the fee orders it covers when it has none',
+      { fee_money: undefined },
+      '30',
+      [
+        ['FY-G1', 12.5],
+        ['FY-G2', 17.5],
+      ],
+    ],
+  ])('a group row\'s "去支付" pays %s', async (_, fields, sum, paid) => {
+    const p = await openWith([group({ pay_status: 3, ...fields })])
+    tap(p, 'payment', 0)
+    await app.flush()
+    expect(top().page.options).toEqual({
+      sum,
+      type: '2',
+      code: JSON.stringify(
+        paid.map(([code, money]) => ({ biz_type: 2, biz_order_money: money, biz_order_code: code })),
+      ),
+    })
   })
 
   it('labels a payment under way by its method, a transfer by its audit', async () => {

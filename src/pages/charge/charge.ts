@@ -106,8 +106,8 @@ export default definePage({
   },
 
   changeType(e: Tap) {
+    // The tab already shown reloads too.
     const type = Number(e.currentTarget.dataset.type)
-    if (type === this.data.fee_status) return
     this.setData({ fee_status: type, popup: false, popupIndex: -1, ...NO_SELECTION })
     this.rows().reload({ clear: true })
   },

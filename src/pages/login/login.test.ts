@@ -235,14 +235,16 @@ describe('the sign-in answer', () => {
   })
 
   it.each([
-    ['with its message', '该手机号下没有可登录的门店账号', '该手机号下没有可登录的门店账号'],
-    ['without a message', '', '未找到可登录的账号'],
-  ])('a list of no account stays on the page and tells so %s', async (_what, message, shown) => {
-    await signIn(200, [], message)
-    expect(toasts()).toEqual([shown])
+    ['a list of none with "ok"', [], 'ok'],
+    ['a list of none with a reason', [], '该手机号下没有可登录的门店账号'],
+    ['a list of none without a message', [], ''],
+    ['no data with "ok"', null, 'ok'],
+  ])('%s stays on the page and says that no account was found', async (_what, data, message) => {
+    await signIn(200, data, message)
+    expect(toasts()).toEqual(['未找到可登录的账号'])
     expect(topPath()).toBe('pages/login/login')
     expect(storage()).toEqual({})
-    expect(app.globalData.isConfirmStatus).toBe(false)
+    expect(app.globalData.isConfirmStatus).toBe(true)
   })
 
   describe.each([

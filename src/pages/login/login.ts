@@ -120,16 +120,16 @@ export default definePage({
     if (res.status !== 200) return toast(res.message)
     const accounts = accountsOf(res.data)
     if (!accounts) return signInFailed()
+    // Every readable answer: the next tab show runs the bank-account check again.
+    globalData.isConfirmStatus = true
     // No account to sign in with: an empty choice would offer nothing, so the user stays here and is told.
-    if (accounts.length === 0) return toast(res.message || '未找到可登录的账号')
+    // The answer's message is no reason (it may be a bare "ok"): the text is the app's own.
+    if (accounts.length === 0) return toast('未找到可登录的账号')
     if (accounts.length > 1) {
-      // The next tab show runs the bank-account check again.
-      globalData.isConfirmStatus = true
       void openAccountChoice(accounts, 2)
       return
     }
     if (!storeAccount(accounts[0])) return signInFailed()
-    globalData.isConfirmStatus = true
     globalData.getShopBrand(() => undefined)
     this.goIndex()
   },

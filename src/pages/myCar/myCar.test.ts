@@ -132,6 +132,25 @@ describe('load and show', () => {
     expect(app.globalData.order).toBe(true)
   })
 
+  it('merges and checks the count when a load under way at a show has answered', async () => {
+    const tab = await openTab({ count: 6 })
+    app.platform.http.on(LOAD, () => undefined)
+    tab.bindPickerChange(ev({}, { value: 1 }))
+    app.globalData.orderList.push(
+      { dm_goods_id: 1, seller_id: 201, call_count: 7, id: 0, cart_id: 9001 },
+      { dm_goods_id: 99, seller_id: 201, call_count: 1, cart_id: 9099 },
+    )
+    await showAgain()
+    expect(line(tab, 0, 0).call_count).toBe(2)
+    app.platform.http.pending.find((p) => p.url.endsWith(LOAD))!.resolve(envelope(serverCart()))
+    await app.flush()
+    expect(line(tab, 0, 0).call_count).toBe(7)
+    expect(tab.data.list[0].cartGoodsList.map((l) => l.dm_goods_id)).toEqual([1, 2, 3, 4, 99])
+    // Seven lines against a count of six: the cart reloads.
+    expect(sent(LOAD)).toHaveLength(3)
+    expect(app.globalData.orderList).toEqual([])
+  })
+
   it('reloads instead of merging when the car flag is set, asking the count once', async () => {
     const tab = await openTab()
     app.globalData.car = true

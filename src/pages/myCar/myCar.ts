@@ -121,6 +121,8 @@ export default defineTabPage({
 
   /** The latest load is waiting for its answer. */
   loading: false,
+  /** A show came while a load was under way: its merge and count check run once that load has ended. */
+  mergeAfterLoad: undefined as (() => void) | undefined,
   /** The page's load has just asked for the cart: its first show need not ask again. */
   loadedOnLoad: false,
 
@@ -181,7 +183,10 @@ export default defineTabPage({
         if (globalData.car) {
           globalData.car = false
           if (!loaded) this.RefreshFn(count)
-        } else if (!loaded && !this.loading) this.getCache(count)
+        } else if (!loaded) {
+          if (this.loading) this.mergeAfterLoad = count
+          else this.getCache(count)
+        }
       },
       () => globalData.getUrgentNotice(this),
       () => globalData.clickDownLoad(this),
@@ -226,13 +231,22 @@ export default defineTabPage({
           if (globalData.shop_big_account_id > 0) this.replacement([])
         }
         this.setData({ switchover: true })
+        this.mergeWaiting()
       },
       () => {
         if (stale()) return
         this.loading = false
         netError()
+        this.mergeWaiting()
       },
     )
+  },
+
+  /** The merge a show left for the end of the load, if any. */
+  mergeWaiting() {
+    const count = this.mergeAfterLoad
+    this.mergeAfterLoad = undefined
+    if (count) this.getCache(count)
   },
 
   /** Normalises the groups into the page: preselection, client fields, figures; manage mode ends. */

@@ -249,6 +249,8 @@ describe('removal', () => {
     expect(app.globalData.orderList).toEqual([{ dm_goods_id: 10002, call_count: 3, id: null }])
     expect(pages()).toEqual([1, 1])
     expect(loadingShown()).toBe(2) // the first page and the removal; not the reload
+    // The shop is not asked again.
+    expect(app.sent('dm/getShopBrand')).toHaveLength(1)
     expect(page.data.list.map((r) => r.dm_goods_id)).toEqual([10001, 10003])
     expect(page.data.manage).toBe(true)
   })

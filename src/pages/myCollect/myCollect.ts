@@ -185,7 +185,9 @@ export default definePage({
         if (res.status !== 200) return toast(res.message)
         for (const i of indices) this.orderStandby(i)
         this.setData({ pageNum: 1 })
-        this.load(false)
+        // Only the first page again, quietly: the shop has not changed.
+        this.loud = false
+        this.collectgoodslist().reload()
       }, netError)
     })
   },

@@ -10,7 +10,7 @@ import { openIdLogin } from '@/app/signIn'
 import { isShop, readStored, writeStored } from '@/app/stored'
 import { storedUser, type UserInfo } from '@/app/session'
 import { getShopBalanceInfo, type ShopBalanceInfo } from '@/app/shopBalance'
-import type { Agreement } from '@/app/agreements'
+import { versionToSign, type Agreement } from '@/app/agreements'
 import { tabBar } from '@/config/app'
 
 /** The counters of "shop/mypagenum"; an absent, zero or empty counter shows nothing. */
@@ -149,8 +149,7 @@ export default defineTabPage({
     latest(this, AGREEMENT, ask).then(
       (res) => {
         if (res.status !== 200) return toast(res.message)
-        const empty = res.data === null || res.data === undefined || res.data === '' || res.data === false
-        this.setData({ agreement: empty ? null : res.data })
+        this.setData({ agreement: versionToSign(res.data) })
       },
       () => undefined,
     )

@@ -264,16 +264,35 @@ describe('the other channels', () => {
     expect(topPath()).toBe('pages/payForOrder/payOrder/payOrder')
   })
 
-  it('channel 1 opens the transfer page with the request', async () => {
+  it.each([[1], ['1']])('channel %j opens the transfer page with the request', async (channel) => {
     app = createTestApp({ storage: signedIn() })
-    const page = await desk({ pay_channel_id: 1, pay_method: 'BANK' })
+    const page = await desk({ pay_channel_id: channel, pay_method: 'BANK' })
     page.submit()
     await app.flush()
     expect(topPath()).toBe('pages/bankCard/bankCard')
     expect(JSON.parse(app.top<{ options: { data: string } }>().options.data)).toMatchObject({
-      pay_channel_id: 1,
+      pay_channel_id: channel,
       pay_method: 'BANK',
     })
+  })
+
+  // The QR road shows its wait dialog before the pay order is asked; the others do not.
+  it.each([
+    [
+      '"7" with "alipay" takes the QR road',
+      { pay_channel_id: '7', pay_mode: 'alipay' },
+      'payment/payOrder',
+      true,
+    ],
+    ['"7" takes the mini-program road', { pay_channel_id: '7', pay_mode: 'wechat' }, CHECK, false],
+    ['"8" asks for the sellers', { pay_channel_id: '8' }, 'payment/getShopSellerInfo', false],
+  ])('a channel id sent as text names its channel: %s', async (_, m, path, waits) => {
+    const page = await desk(m)
+    page.submit()
+    expect(page.data.lklWait).toBe(waits)
+    await app.flush()
+    expect(app.sent(path)).toHaveLength(1)
+    app.platform.diagnostics.take()
   })
 })
 

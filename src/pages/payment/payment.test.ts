@@ -173,6 +173,15 @@ describe('methods and amounts', () => {
     expect(app.platform.ui.toasts.at(-1)!.title).toBe('金额不能小于0')
   })
 
+  it('closes a transfer whose channel id came as text', async () => {
+    const page = await open(url, [
+      method({ is_default_pay_method: 1, pay_channel_id: '1', start_time: '0', end_time: '24' }),
+    ])
+    page.submit()
+    expect(app.platform.ui.toasts.map((t) => t.title)).toEqual(['转账支付通道已关闭, 请选择其他支付方式'])
+    expect(page.data.type[0].is_prohibit).toBe(1)
+  })
+
   it.each([
     ['noon inside 21:30 to 23', '21:30', '23', 12, false],
     ['22:15 inside 21:30 to 23', '21:30', '23', 22.25, true],

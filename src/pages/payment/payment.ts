@@ -12,6 +12,7 @@ import { buildUrl, definePage, nav, oneAtATime, type PageEvent, type Query } fro
 import { globalData } from '@/App'
 import type { ShopRecord } from '@/app/session'
 import { readStored } from '@/app/stored'
+import { sameId } from '@/platform/json'
 import {
   agency,
   choose,
@@ -136,10 +137,10 @@ export default definePage({
   submit() {
     const pam = this.data.pam
     if (Number(pam.account_money) < 0) return toast('金额不能小于0')
-    if (pam.pay_channel_id === 1 && pam.biz_type === 1) {
+    if (sameId(pam.pay_channel_id, 1) && pam.biz_type === 1) {
       const now = new Date()
       const closed = this.data.type.findIndex(
-        (m) => Number(m.pay_channel_id) === 1 && insideClosingWindow(m, now),
+        (m) => sameId(m.pay_channel_id, 1) && insideClosingWindow(m, now),
       )
       if (closed >= 0) {
         this.setData({ [`type[${closed}].is_prohibit`]: 1 })
@@ -154,15 +155,16 @@ export default definePage({
   /** The channel dispatch; its promise settles when the road has come to rest (for the pay button's guard). */
   allot(): Promise<unknown> {
     const pam = toRaw(this.data.pam)
+    // The server may send a channel id as text ("1"): it names the same channel.
     const channel = pam.pay_channel_id
-    if (channel === 1) return nav().open(buildUrl('../bankCard/bankCard', { data: JSON.stringify(pam) }))
-    if (channel === 7 && pam.pay_mode === 'alipay') {
+    if (sameId(channel, 1)) return nav().open(buildUrl('../bankCard/bankCard', { data: JSON.stringify(pam) }))
+    if (sameId(channel, 7) && pam.pay_mode === 'alipay') {
       // The wait dialog shows before the pay order exists.
       this.setData({ lklWait: true })
       return this.payOrder(7)
     }
-    if (channel === 7) return this.checkOrderLakalaByAppFn(false)
-    if (channel === 8) return this.getShopSellerInfo()
+    if (sameId(channel, 7)) return this.checkOrderLakalaByAppFn(false)
+    if (sameId(channel, 8)) return this.getShopSellerInfo()
     return this.payOrder(channel === '' ? '' : Number(channel))
   },
 

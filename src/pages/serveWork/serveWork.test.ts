@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
+import { createTestApp, ev, renderPage, signedIn, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import definition, { cardLines, type ShopPostSaleApply } from './serveWork'
+import View from './serveWork.vue'
 
 type Page = PageOf<typeof definition>
 
@@ -68,6 +69,8 @@ describe('loading', () => {
   it('a tab tap clears the cards and loads the history without the counts; a late answer of the old tab is dropped', async () => {
     page.toggletype(ev({ type: 2 }))
     expect(page.data.serveList).toEqual([])
+    // Until the answer arrives the tab reads as empty.
+    expect(await renderPage(View, page)).toContain('暂无客服工单')
     expect(asked().at(-1)).toBe('sale/getKefuWorkOrder/3/1/5')
     expect(app.sent(COUNT)).toHaveLength(1)
     // The in-progress page asked on show answers late.

@@ -59,6 +59,16 @@ describe('profile rows', () => {
     expect(await render(page)).not.toContain('>new<')
   })
 
+  it.each([[null], [''], [false]])('an answer of %j shows no "new" mark', async (data) => {
+    const page = await open()
+    app.reply('contract/newContract', 200, data)
+    await app.open('/pages/progress/progress')
+    await app.stack.back(1)
+    await app.flush()
+    expect(page.data.agreement).toBeNull()
+    expect(await render(page)).not.toContain('>new<')
+  })
+
   it('the rows open the agreements and account management', async () => {
     const page = await open()
     page.agreementPrivacy()

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { _get, dotSegment, seg } from '@/api'
 import { definePage, latest, nav, oneAtATime } from '@/runtime'
 import { globalData } from '@/App'
-import { postAgreementCall } from '@/app/agreements'
+import { postAgreementCall, versionToSign } from '@/app/agreements'
 import { storedUser } from '@/app/session'
 import { readStored } from '@/app/stored'
 import { loadShopBalance, type ShopBalanceInfo } from '@/app/shopBalance'
@@ -50,7 +50,7 @@ export default definePage({
   onShow() {
     if (!storedUser()) return
     void latest(this, 'agreement', postAgreementCall('contract/newContract')).then((res) => {
-      if (res) this.setData({ agreement: res.data ?? null })
+      if (res) this.setData({ agreement: versionToSign(res.data) })
     })
   },
 
