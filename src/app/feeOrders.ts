@@ -1,6 +1,6 @@
 // The fee order ("收费单") and its payment rules, shared by the fee order list and the fee order detail.
 import { roundCents } from '@/wxs/numbers'
-import { checkStatusLabel, underAudit } from './finance'
+import { byTransfer, checkStatusLabel, underAudit } from './finance'
 import type { BizOrder, PayParams } from './payOrder'
 
 /** A fee order inside a group row: one of the fee orders one pay order covers. */
@@ -55,7 +55,7 @@ export const payBlocked = (fee: FeeOrder) => underAudit(fee)
 
 /** The status label of a payment under way: the method "中", or the audit label of a bank transfer. */
 export function payStatusLabel(fee: FeeOrder): string {
-  if (fee.pay_channel_id === 1) return checkStatusLabel(fee.check_status)
+  if (byTransfer(fee)) return checkStatusLabel(fee.check_status)
   return `${fee.pay_method_name ?? ''}中`
 }
 

@@ -2,6 +2,10 @@
 // again, the expandable descriptions, the picture of a kind of payment, the transfer screenshots of an order
 // and the screenshot viewer's steps.
 import { isRecord } from '@/api'
+import { sameId } from '@/platform/json'
+
+/** Paid by bank transfer (channel 1). The server sends ids as numbers or texts, so they are compared by value. */
+export const byTransfer = (record: { pay_channel_id?: unknown }) => sameId(record.pay_channel_id, 1)
 
 /** Labels of `check_status`, the audit of a bank transfer or a repayment. */
 const CHECK_LABELS: Record<number, string> = {

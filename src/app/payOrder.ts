@@ -5,6 +5,7 @@ import { _post, wxxcxId, wxxcxType } from '@/api'
 import { platform, type ShareService } from '@/platform'
 import { buildUrl, isRecord, nav } from '@/runtime'
 import { networkTimeout } from '@/config/app'
+import { sameId } from '@/platform/json'
 import { readStored } from './stored'
 
 /** One business record to pay. */
@@ -49,9 +50,9 @@ export function openPayLink(data: Record<string, unknown>): boolean {
 }
 
 /** Channel 7 paid by the provider's QR link, opened in the system. */
-export const isQrLink = (pam: PayParams) => pam.pay_channel_id === 7 && pam.pay_mode === 'alipay'
+export const isQrLink = (pam: PayParams) => sameId(pam.pay_channel_id, 7) && pam.pay_mode === 'alipay'
 /** Channel 7 completed in the platform's WeChat mini-program. */
-export const isMiniProgram = (pam: PayParams) => pam.pay_channel_id === 7 && pam.pay_mode !== 'alipay'
+export const isMiniProgram = (pam: PayParams) => sameId(pam.pay_channel_id, 7) && pam.pay_mode !== 'alipay'
 
 /**
  * Posts the pay request again (with `is_app` 1, set on the caller's record) and hands the answer on: the QR

@@ -1,4 +1,6 @@
 // Rules of the recharge pages: the amount as it is typed, and how a recharge record is labelled.
+import { sameId } from '@/platform/json'
+import { byTransfer } from './finance'
 
 /** The largest amount one recharge takes. */
 export const MAX_AMOUNT = 999999
@@ -44,7 +46,7 @@ export const ACCENT = '#ff4c00'
 
 /** The state label of a recharge and its colour. */
 export function rechargeState(r: RechargeRecord): { label: string; colour: string } {
-  if (r.pay_channel_id === 1) {
+  if (byTransfer(r)) {
     if (r.check_status === 1 || r.check_status === 2 || r.pay_status === 1)
       return { label: '审核中', colour: BLACK }
     if (r.check_status === 3 || r.pay_status === 2) return { label: '支付成功', colour: GREY }
@@ -58,8 +60,8 @@ export function rechargeState(r: RechargeRecord): { label: string; colour: strin
 
 /** The amount a record shows: the total for a transfer, the Alipay part, else the WeChat Pay part. */
 export function rechargeAmount(r: RechargeRecord): number | undefined {
-  if (r.pay_channel_id === 1) return r.pay_sum_money
-  if (r.pay_channel_id === 2) return r.ali_pay
+  if (byTransfer(r)) return r.pay_sum_money
+  if (sameId(r.pay_channel_id, 2)) return r.ali_pay
   return r.weixin_pay
 }
 
