@@ -28,7 +28,14 @@ export { definePage, ev, type PageEvent, type PageInstance, type PageOf } from '
 export { buildUrl, type Query } from './url'
 export { isRecord, records } from './records'
 export { NavigationError, type PageModule, type StackEntry } from './stack'
-export { pagedList, type PagedList, type PagedListOptions, type PageAnswer, type StopRule } from './pagedList'
+export {
+  pagedList,
+  isFirstPage,
+  type PagedList,
+  type PagedListOptions,
+  type PageAnswer,
+  type StopRule,
+} from './pagedList'
 export { latest, begin, supersede } from './latest'
 export { oneAtATime, isRunning, type GuardOptions } from './guard'
 export { pageTimers, type PageTimers, type Poll, type TimerId } from './timers'

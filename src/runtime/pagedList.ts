@@ -1,6 +1,7 @@
 // The paged list every long list of the app pages through: one page on its way at a time, a failed page
 // asked again (never skipped), answers for a list reloaded, refiltered or left since dropped, the stop rule
 // of each list, and rows appended at their own indices so that rows already shown are not drawn again.
+// The rows of a new first page are marked as such, so that the list drawing them shows them from its top.
 import { toRaw } from 'vue'
 import { platform } from '@/platform'
 import { begin, supersede } from './latest'
@@ -103,6 +104,17 @@ export interface PagedList {
 interface Host {
   data: object
   setData(patch: Record<string, unknown>): void
+}
+
+// The row arrays that a paged list wrote as a new first page (never a later page, which lands in place).
+const firstPages = new WeakSet<object>()
+
+/**
+ * Whether these rows are a paged list's new first page (a load, a reload, another filter): the list component
+ * then shows them from its top, wherever the rows they replace were scrolled to.
+ */
+export function isFirstPage(rows: readonly unknown[]): boolean {
+  return firstPages.has(toRaw(rows))
 }
 
 function read(target: object, path: string): unknown {
@@ -249,9 +261,13 @@ class List<Row extends object> implements PagedList {
     this.finished = last
 
     const patch: Record<string, unknown> = {}
-    if (pageNum === 1) patch[field] = rows
-    // A later page lands only at its own indices: the rows on screen are not drawn again.
-    else rows.forEach((row, i) => (patch[`${field}[${shown.length + i}]`] = row))
+    if (pageNum === 1) {
+      firstPages.add(rows)
+      patch[field] = rows
+    } else {
+      // A later page lands only at its own indices: the rows on screen are not drawn again.
+      rows.forEach((row, i) => (patch[`${field}[${shown.length + i}]`] = row))
+    }
     Object.assign(patch, this.endFields(last), this.flags(false, pageNum))
     if (fields.empty) patch[fields.empty] = shown.length + rows.length === 0
     if (this.options.patch) Object.assign(patch, this.options.patch({ pageNum, shown, rows, last, answer }))

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, h, nextTick, reactive, type App, type Component } from 'vue'
+import { definePage, instantiate, type PageOf } from '@/runtime/page'
+import { pagedList } from '@/runtime/pagedList'
 import ListView from './List.vue'
 
 // h() does not take a generic component's own typing; the list is drawn like any component here.
@@ -58,14 +60,25 @@ async function nextFrame() {
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
 /** A list 600 px high that lays its rows out at their heights as a browser would. */
-async function mount(items: Row[], props: Record<string, unknown> = {}, on: Record<string, () => void> = {}) {
+async function mount(
+  items: Row[] | (() => Row[]),
+  props: Record<string, unknown> = {},
+  on: Record<string, () => void> = {},
+) {
   const el = document.body.appendChild(document.createElement('div'))
   drawnRows = []
   app = createApp({
     render: () =>
       h(
         List,
-        { items, itemKey: (r: Row) => r.id, estimateSize: 100, overscan: 200, ...props, ...on },
+        {
+          items: typeof items === 'function' ? items() : items,
+          itemKey: (r: Row) => r.id,
+          estimateSize: 100,
+          overscan: 200,
+          ...props,
+          ...on,
+        },
         {
           default: ({ item }: { item: Row }) => {
             drawnRows.push(item.id)
@@ -237,6 +250,62 @@ describe('windowed list', () => {
     expect(retry).toHaveBeenCalledTimes(1)
     app = undefined
     void root
+  })
+
+  it('shows a paged list’s new first page from its top, asking nothing more; rows added or changed keep its place', async () => {
+    const def = definePage({ data: { list: [] as Row[] } })
+    const page = instantiate(def, 'pages/x/x', {}) as PageOf<typeof def>
+    let first = 0
+    const list = () =>
+      pagedList<Row>(page, {
+        rows: 'list',
+        pageSize: 20,
+        stop: 'short',
+        fetch: (n) => Promise.resolve({ status: 200, data: rows(first + (n - 1) * 20, 20) }),
+      })
+    const settle = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      await nextFrame()
+      await nextFrame()
+    }
+    list().reload()
+    await settle()
+    const reach = vi.fn()
+    const m = await mount(() => page.data.list, { offset: 300 }, { 'onReach-bottom': reach })
+    // Rows of 100 px: the scroll area is as tall as the rows held, as in a browser.
+    Object.defineProperty(m.list, 'scrollHeight', {
+      configurable: true,
+      get: () => page.data.list.length * 100,
+    })
+    const scroll = async (top: number) => {
+      m.list.scrollTop = top
+      m.list.dispatchEvent(new Event('scroll'))
+      await nextFrame()
+    }
+
+    await scroll(1200)
+    expect(reach).toHaveBeenCalledTimes(1)
+    list().more()
+    await settle()
+    // A page appended, and rows replaced by the page itself (a row removed), leave the list where it is.
+    expect([page.data.list.length, m.list.scrollTop]).toEqual([40, 1200])
+    await scroll(2500)
+    page.setData({ list: page.data.list.filter((row) => row.id !== 3) })
+    await settle()
+    expect(m.list.scrollTop).toBe(2500)
+    expect(m.shown()[0]).toBe('row 24')
+
+    // Another search: its first page, half as long, shows from its first row, and no second page is asked.
+    reach.mockClear()
+    first = 100
+    list().reload()
+    await settle()
+    expect(m.list.scrollTop).toBe(0)
+    expect(m.shown().slice(0, 2)).toEqual(['row 100', 'row 101'])
+    expect(reach).not.toHaveBeenCalled()
+    // Scrolled to its end by the user, it asks again.
+    await scroll(1200)
+    expect(reach).toHaveBeenCalledTimes(1)
   })
 
   it('offers pull-down refresh only when asked, fetching it then', async () => {
