@@ -29,3 +29,17 @@ export function fitsOrderingGrid(quantity: number, start: number, step: number):
   if (increment === 0) return offset === 0
   return offset % increment === 0
 }
+
+// A decimal numeral: an optional minus, digits, and an optional point with more digits.
+const NUMERAL = /^-?\d+(\.\d+)?$/
+
+/**
+ * A number the server sent, as a finite number or as the text of a decimal numeral ("12", "8650.32");
+ * undefined for anything else. Nothing else goes through `Number`, which would turn a deeply nested
+ * list into text until the stack runs out.
+ */
+export function numberFrom(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && NUMERAL.test(value.trim())) return Number(value)
+  return undefined
+}
