@@ -45,17 +45,19 @@ test('a notice and both prompts over a tab dim the screen once and show only the
   await expect(overlays.locator('.autBind')).toHaveCount(1)
   await expect(overlays.locator('.urgent-notice')).toHaveCount(2)
 
-  // Layers that paint over the whole tab body: only one of them may be tinted.
+  // Layers that paint over the whole tab body: only one of them may be tinted, black at 40 % under a prompt.
   const tinted = await overlays.evaluate((root) => {
     const area = root.getBoundingClientRect()
-    return [root, ...root.querySelectorAll('*')].filter((el) => {
-      const box = el.getBoundingClientRect()
-      const colour = getComputedStyle(el).backgroundColor
-      const clear = colour === 'transparent' || /rgba\(.*,\s*0\)$/.test(colour)
-      return !clear && box.width >= area.width && box.height >= area.height
-    }).length
+    return [root, ...root.querySelectorAll('*')]
+      .filter((el) => {
+        const box = el.getBoundingClientRect()
+        const colour = getComputedStyle(el).backgroundColor
+        const clear = colour === 'transparent' || /rgba\(.*,\s*0\)$/.test(colour)
+        return !clear && box.width >= area.width && box.height >= area.height
+      })
+      .map((el) => getComputedStyle(el).backgroundColor)
   })
-  expect(tinted).toBe(1)
+  expect(tinted).toEqual(['rgba(0, 0, 0, 0.4)'])
   for (const covered of [
     overlays.locator('.autBind .prompt-card'),
     overlays.locator('.urgent-notice__box').first(),

@@ -66,6 +66,12 @@ test('pays an order by bank transfer: an amount, a screenshot, the submission, a
   const due = await field.inputValue()
   await field.fill('1')
   await expect(transfer.getByText(`转账金额需≥${due}`)).toBeVisible()
+  // Keys past the cap leave the field at what a submission would send.
+  await field.fill('999999')
+  await field.pressSequentially('8901234567890')
+  await expect(field).toHaveValue('999999')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: 'test-results/payment-transfer-cap.png' })
   await field.fill(due)
   await expect(transfer.getByText(/转账金额需≥/)).toHaveCount(0)
 

@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import { _get, seg } from '@/api'
 import { nav } from '@/runtime'
+import { numberFrom } from '@/wxs/numbers'
 import { shared } from './state'
 import type { DmGoods } from './goodsItem'
 
@@ -31,8 +32,10 @@ export async function getGoodsCount(expiredType?: unknown): Promise<void> {
   } catch {
     return toast('网络异常')
   }
-  if (res.status !== 200) return nav().removeTabBadge(CART_TAB)
-  if (Number(res.data) === 0) nav().removeTabBadge(CART_TAB)
-  else nav().setTabBadge(CART_TAB, String(res.data))
-  shared.amount = res.data
+  // An answer that is no count is taken as a refusal: the badge goes and the count stays.
+  const count = res.status === 200 ? numberFrom(res.data) : undefined
+  if (count === undefined) return nav().removeTabBadge(CART_TAB)
+  if (count === 0) nav().removeTabBadge(CART_TAB)
+  else nav().setTabBadge(CART_TAB, String(count))
+  shared.amount = count
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/test/harness'
 import { definePage, type PageInstance } from '@/runtime'
 import { instantiate } from '@/runtime/page'
@@ -387,6 +387,32 @@ describe('getGoodsCount', () => {
     expect(app.stack.badges[2]).toBe(badge)
     expect(app.globalData.amount).toBe(amount)
     expect(app.platform.ui.loadingLog).toEqual([])
+  })
+
+  let nested: unknown = 12
+  for (let depth = 0; depth < 100_000; depth++) nested = [nested]
+
+  it.each([
+    // data, badge, amount
+    ['12', '12', 12],
+    ['0', undefined, 0],
+    [nested, undefined, 7],
+    [{ count: 12 }, undefined, 7],
+    [true, undefined, 7],
+    [null, undefined, 7],
+    ['12件', undefined, 7],
+  ])('reads a count only from a number or a numeric text: %#', async (data, badge, amount) => {
+    const app = createTestApp()
+    app.stack.setTabBadge(2, '3')
+    app.globalData.amount = 7
+    // Answered as the browser's JSON parser hands it over: no copy that would itself overflow on the nesting.
+    vi.spyOn(app.platform.http, 'request').mockResolvedValue({
+      statusCode: 200,
+      data: { status: 200, message: 'ok', data },
+    })
+    await app.globalData.getGoodsCount()
+    expect(app.stack.badges[2]).toBe(badge)
+    expect(app.globalData.amount).toBe(amount)
   })
 
   it('shows "网络异常" when the request fails and leaves the badge', async () => {

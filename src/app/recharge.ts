@@ -1,28 +1,6 @@
-// Rules of the recharge pages: the amount as it is typed, and how a recharge record is labelled.
+// Rules of the recharge pages: how a recharge record is labelled.
 import { sameId } from '@/platform/json'
 import { byTransfer } from './finance'
-
-/** The largest amount one recharge takes. */
-export const MAX_AMOUNT = 999999
-
-/** Digits, optionally a point and at most two digits after it ("", "12." and ".5" included). */
-const WELL_FORMED = /^\d*(\.\d{0,2})?$/
-
-/**
- * The amount after a change of the typed text, and whether the text was well formed. An ill-formed text is
- * cut to two places after its first point (or to its first two characters without one); 999999 or more
- * becomes the number 999999.
- */
-export function typedAmount(text: string): { value: number | string; submit: boolean } {
-  const submit = WELL_FORMED.test(text)
-  let value: number | string = text
-  if (!submit) {
-    const point = text.indexOf('.')
-    value = point >= 0 ? text.slice(0, point + 3) : text.slice(0, 2)
-  }
-  if (Number(value) >= MAX_AMOUNT) value = MAX_AMOUNT
-  return { value, submit }
-}
 
 export interface RechargeRecord {
   biz_order_code: string

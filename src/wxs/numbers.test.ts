@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fitsOrderingGrid, roundCents, roundTenths } from './numbers'
+import { fitsOrderingGrid, numberFrom, roundCents, roundTenths } from './numbers'
 
 describe('roundCents', () => {
   it.each([
@@ -48,5 +48,35 @@ describe('fitsOrderingGrid', () => {
     [2.5, 2, Number.NaN, false],
   ])('%s with start %s step %s -> %s', (quantity, start, step, fits) => {
     expect(fitsOrderingGrid(quantity, start, step)).toBe(fits)
+  })
+})
+
+describe('numberFrom', () => {
+  // A list nested this deep overflows the stack when `Number` turns it into text.
+  let nested: unknown = 1
+  for (let depth = 0; depth < 100_000; depth++) nested = [nested]
+
+  it.each([
+    ['a number', 12, 12],
+    ['0', 0, 0],
+    ['a negative fraction', -3.5, -3.5],
+    ['digits as text', '12', 12],
+    ['a decimal as text, spaced', ' 8650.32 ', 8650.32],
+    ['a negative text', '-1', -1],
+    ['NaN', Number.NaN, undefined],
+    ['Infinity', Number.POSITIVE_INFINITY, undefined],
+    ['the empty text', '', undefined],
+    ['a number with a unit', '12件', undefined],
+    ['an exponent', '1e3', undefined],
+    ['hexadecimal', '0x10', undefined],
+    ['a point alone', '.', undefined],
+    ['null', null, undefined],
+    ['undefined', undefined, undefined],
+    ['true', true, undefined],
+    ['a list of one number', [12], undefined],
+    ['a record', { count: 12 }, undefined],
+    ['a list nested 100000 deep', nested, undefined],
+  ])('%s', (_, value, expected) => {
+    expect(numberFrom(value)).toBe(expected)
   })
 })

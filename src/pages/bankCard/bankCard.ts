@@ -3,7 +3,7 @@
 import { definePage, isRecord, nav, oneAtATime } from '@/runtime'
 import { _get, _post, seg } from '@/api'
 import { platform } from '@/platform'
-import { roundCents } from '@/wxs/numbers'
+import { roundCents, typedAmount } from '@/wxs/numbers'
 import type { PayParams } from '@/app/payOrder'
 
 /** The receiving account of "payment/getPayInfo/". */
@@ -17,7 +17,6 @@ export interface ReceivingAccount {
 }
 
 export const MAX_SHOTS = 3
-const CAP = 999999
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 const blank = (v: unknown) => v === undefined || v === null || v === ''
@@ -29,9 +28,6 @@ export function dueAmount(form: PayParams): number {
   return balance < 0 ? account : roundCents(account - balance)
 }
 
-/** Digits, optionally a point and at most two more digits ("", "12." and ".5" included). */
-export const isWellFormed = (text: string) => /^\d*(\.\d{0,2})?$/.test(text)
-
 export interface StatedAmount {
   /** The text as held: the typed text, or the text cut after two decimals, capped at 999999. */
   value: string
@@ -42,13 +38,11 @@ export interface StatedAmount {
 
 /** What a typed amount holds against the due amount. */
 export function stateAmount(text: string, due: number): StatedAmount {
-  const wellFormed = isWellFormed(text)
-  const point = text.indexOf('.')
-  let value = wellFormed ? text : point < 0 ? text.slice(0, 2) : text.slice(0, point + 3)
-  if (Number(value) >= CAP) value = String(CAP)
+  const typed = typedAmount(text)
+  const value = String(typed.value)
   const held = value === '' ? 0 : Number(value)
   const shortfall = due > held ? roundCents(due - held) : 0
-  return { value, shortfall, wellFormed }
+  return { value, shortfall, wellFormed: typed.wellFormed }
 }
 
 export default definePage({

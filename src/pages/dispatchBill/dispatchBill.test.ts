@@ -96,10 +96,12 @@ describe('loading', () => {
     ['{"store_id":', 'a text that does not parse'],
     ['[1,2]', 'a list'],
     ['', 'nothing'],
-  ])('stays empty and asks nothing for %j (%s)', async (data) => {
+  ])('asks nothing for %j (%s) and says on the page that the record cannot be shown', async (data) => {
     await openDetail(data)
     expect(app.sent(DETAILS)).toEqual([])
-    expect(await render()).toBe('<!---->')
+    const html = await render()
+    expect(html).toContain('该记录无法显示')
+    expect(html).not.toContain('仓库：')
   })
 
   it('says why when the load is refused or fails, keeping the page', async () => {

@@ -332,3 +332,65 @@ describe('second bank withdrawal', () => {
     expect(page.data.busy).toBe(false)
   })
 })
+
+describe('a withdrawal while the balance and limits are unknown', () => {
+  const BIG = '12345678901234567890'
+  const NO_FIGURES = '未获取到可提现金额，请下拉刷新'
+  const banks = [
+    ['first', '/pages/operatingIncome/applyWithdrawal', '', '/bank/getWithdrawalServiceCharge'],
+    ['second', '/pages/wsoperatingIncome/applyWithdrawal?shopId=1001', '/ws', '/ws/merchants/withdrawApply'],
+  ] as const
+  const answers: [string, (app: TestApp, info: string) => void][] = [
+    ['refused', (app, info) => replyInner(app, info, 500, null, '子账户不存在')],
+    [
+      'failed',
+      (app, info) => app.platform.http.on(inner(info), () => Promise.reject({ errMsg: 'request:fail' })),
+    ],
+    ['without figures', (app, info) => replyInner(app, info, 200, { banks: cashInfo().banks })],
+    [
+      'with empty figures',
+      (app, info) =>
+        replyInner(app, info, 200, cashInfo({ balance: null, minCashMoney: '', maxCashMoney: null })),
+    ],
+    [
+      'with figures that are no numbers',
+      (app, info) =>
+        replyInner(app, info, 200, cashInfo({ balance: '余额', minCashMoney: [1], maxCashMoney: {} })),
+    ],
+  ]
+
+  describe.each(banks)('%s bank', (_, url, prefix, sendPath) => {
+    const info = `${prefix}/subAccount/cash/info`
+
+    it.each(answers)('cash info %s: nothing is sent, a toast says why', async (_, answer) => {
+      const app = createTestApp({ storage: signedIn() })
+      answer(app, info)
+      const page = await app.open<Page>(url)
+      const before = app.platform.ui.toasts.length
+      type(page, BIG)
+      page.applyWithdrawal()
+      await app.flush()
+      expect(sentInner(app, sendPath)).toEqual([])
+      expect(app.platform.ui.toasts.slice(before)).toEqual([{ title: NO_FIGURES, icon: 'none' }])
+    })
+
+    it('an amount typed before the figures came is checked against them when applying', async () => {
+      const app = createTestApp({ storage: signedIn() })
+      replyInner(app, info, 500, null, '子账户不存在')
+      const page = await app.open<Page>(url)
+      type(page, BIG)
+      replyInner(app, info, 200, cashInfo({ balance: 3420.15, maxCashMoney: 50000 }))
+      page.onPullDownRefresh!()
+      await app.flush()
+      page.applyWithdrawal()
+      await app.flush()
+      expect(sentInner(app, sendPath)).toEqual([])
+      expect(page.data).toMatchObject({ passed: false, error: '输入金额超过可用余额', amount: BIG })
+      expect(page.canApply()).toBe(false)
+
+      type(page, '300')
+      page.applyWithdrawal()
+      expect(sentInner(app, sendPath)).toHaveLength(1)
+    })
+  })
+})

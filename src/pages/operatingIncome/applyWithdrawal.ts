@@ -7,6 +7,7 @@ import { definePage, latest, nav, oneAtATime, pageTimers, type PageEvent, type T
 import { type ForwardRequest } from '@/app/relay'
 import { relay } from '@/app/relayFields'
 import { bankPath, firstBank, type Bank } from '@/app/banks'
+import { numberFrom } from '@/wxs/numbers'
 
 /** One card the shop may withdraw to. */
 export interface WithdrawalBank {
@@ -36,25 +37,38 @@ export interface AmountCheck {
 // A digit 1 to 9 with further digits and up to two decimals; 0 alone; one digit, a point and one or two.
 const MONEY = /^(?:[1-9]\d*(?:\.\d{1,2})?|0|\d\.\d{1,2})$/
 
-/** The checks of a typed amount, in order; every comparison as numbers. */
-export function checkAmount(
-  text: string,
-  cash: Pick<CashInfo, 'balance' | 'minCashMoney' | 'maxCashMoney'>,
-): AmountCheck {
+type Figures = Pick<CashInfo, 'balance' | 'minCashMoney' | 'maxCashMoney'>
+
+/** The balance and the limits of one withdrawal as numbers; undefined while any of them is unknown. */
+export function limitsOf(cash: Figures): { balance: number; min: number; max: number } | undefined {
+  const balance = numberFrom(cash.balance)
+  const min = numberFrom(cash.minCashMoney)
+  const max = numberFrom(cash.maxCashMoney)
+  return balance === undefined || min === undefined || max === undefined ? undefined : { balance, min, max }
+}
+
+/**
+ * The checks of a typed amount, in order; every comparison as numbers. While the figures are unknown only
+ * the form is checked: applying checks the amount again once they are known, and sends nothing before.
+ */
+export function checkAmount(text: string, cash: Figures): AmountCheck {
   const fail = (error: string): AmountCheck => ({ passed: false, error })
+  const pass: AmountCheck = { passed: true, error: '' }
   if (text === '') return fail('请输入提现金额')
   if (!MONEY.test(text)) return fail('输入金额有误')
+  const limits = limitsOf(cash)
+  if (!limits) return pass
   const amount = Number(text)
-  const balance = Number(cash.balance)
-  const max = Number(cash.maxCashMoney)
-  if (amount < Number(cash.minCashMoney)) return fail('输入金额小于最小提现金额')
-  if (balance < max) return amount > balance ? fail('输入金额超过可用余额') : { passed: true, error: '' }
-  return amount > max ? fail('输入金额大于最大提现金额') : { passed: true, error: '' }
+  const { balance, min, max } = limits
+  if (amount < min) return fail('输入金额小于最小提现金额')
+  if (balance < max) return amount > balance ? fail('输入金额超过可用余额') : pass
+  return amount > max ? fail('输入金额大于最大提现金额') : pass
 }
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 const netError = () => toast('网络异常')
 const SUCCESS = '申请成功，请留意银行卡到账信息!'
+const NO_FIGURES = '未获取到可提现金额，请下拉刷新'
 const COUNTDOWN = 60
 
 export function withdrawalPage(bank: Bank) {
@@ -149,6 +163,11 @@ export function withdrawalPage(bank: Bank) {
     applyWithdrawal() {
       const amount = Number(this.data.amount)
       if (!this.data.passed || amount === 0 || (!first && amount < 0)) return toast('请输入正确的金额')
+      const cash = this.data.cashInfo
+      if (!limitsOf(cash)) return toast(NO_FIGURES)
+      // The amount may have been typed before the figures came.
+      const check = checkAmount(String(this.data.amount), cash)
+      if (!check.passed) return this.setData({ passed: false, error: check.error })
       if (first) this.quote()
       else this.withdrawApply()
     },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, ev, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
-import { typedAmount } from '@/app/recharge'
+import { typedAmount } from '@/wxs/numbers'
 import type record from './platform'
 import View from './platform.vue'
 
@@ -34,7 +34,7 @@ describe('the amount as typed', () => {
     ['12a', '12', false],
     ['5.5.5', '5.5.', false],
   ])('%j gives the amount %j, well formed %s', (text, value, submit) => {
-    expect(typedAmount(text)).toEqual({ value, submit })
+    expect(typedAmount(text)).toEqual({ value, wellFormed: submit })
   })
 })
 

@@ -3,7 +3,7 @@ import { definePage, isRecord, latest, nav, oneAtATime, type PageEvent } from '@
 import { _get } from '@/api'
 import { platform } from '@/platform'
 import { deskUrl } from '@/app/payOrder'
-import { typedAmount } from '@/app/recharge'
+import { typedAmount } from '@/wxs/numbers'
 
 export const PRESETS = ['1000', '2000', '5000', '10000', '15000', '20000']
 
@@ -57,8 +57,8 @@ export default definePage({
   },
 
   input(e: PageEvent<object, { value: string }>) {
-    const { value, submit } = typedAmount(String(e.detail.value ?? ''))
-    this.setData({ value, submit })
+    const { value, wellFormed } = typedAmount(String(e.detail.value ?? ''))
+    this.setData({ value, submit: wellFormed })
   },
 
   gain() {
