@@ -32,10 +32,18 @@ export async function getGoodsCount(expiredType?: unknown): Promise<void> {
   } catch {
     return toast('网络异常')
   }
-  // An answer that is no count is taken as a refusal: the badge goes and the count stays.
-  const count = res.status === 200 ? numberFrom(res.data) : undefined
-  if (count === undefined) return nav().removeTabBadge(CART_TAB)
-  if (count === 0) nav().removeTabBadge(CART_TAB)
-  else nav().setTabBadge(CART_TAB, String(count))
-  shared.amount = count
+  showCartCount(res.status === 200 ? res.data : undefined, true)
+}
+
+/**
+ * Takes a cart count the server answered: read only from a number or a numeric text (anything else, a deeply
+ * nested answer included, is no count: the badge goes and `amount` stays), onto the badge when `badge` says so.
+ */
+export function showCartCount(answer: unknown, badge: boolean): void {
+  const count = numberFrom(answer)
+  if (badge) {
+    if (count === undefined || count === 0) nav().removeTabBadge(CART_TAB)
+    else nav().setTabBadge(CART_TAB, String(count))
+  }
+  if (count !== undefined) shared.amount = count
 }

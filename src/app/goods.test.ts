@@ -265,6 +265,25 @@ describe('the cart answer', () => {
   })
 
   it.each([
+    // the answer's count, badge, amount
+    ['12', '12', 12],
+    [undefined, undefined, 7],
+    [{ n: 12 }, undefined, 7],
+    ['12件', undefined, 7],
+  ])(
+    'an added line reads the cart count %j only as a number or a numeric text',
+    async (count, badge, amount) => {
+      const f = setup({ call_count: 1 }, ORDERING_TAB)
+      f.app.stack.setTabBadge(2, 'before')
+      f.app.globalData.amount = 7
+      f.app.reply(ADD, 200, { callCount: 2, stockCount: 50, cartId: 901, count })
+      await f.app.globalData.add(f.item(), f.paths, f.page)
+      expect(f.app.stack.badges[2]).toBe(badge)
+      expect(f.app.globalData.amount).toBe(amount)
+    },
+  )
+
+  it.each([
     ['a refusal', (a: TestApp) => a.reply(ADD, 500, null, '商品已下架'), ['商品已下架']],
     [
       'a failed request',

@@ -3,9 +3,9 @@
 // implementation writes into a list row ("goodList[3].call_count") or a record ("info.call_count") alike.
 import { platform } from '@/platform'
 import { _get, _post, seg } from '@/api'
-import { nav, type PageInstance } from '@/runtime'
+import type { PageInstance } from '@/runtime'
 import { shared } from './state'
-import { become, CART_TAB } from './cartCount'
+import { become, showCartCount } from './cartCount'
 import { fitsOrderingGrid, roundTenths } from '@/wxs/numbers'
 import { hasQuantity, isAboveProof, purchasableNumOf, type DmGoods } from './goodsItem'
 
@@ -130,11 +130,7 @@ export async function addgoodstocart(
   item.cart_id = cartId
   become(item)
   // Only the ordering tab keeps the cart badge current; elsewhere it follows at the next tab show.
-  if (page.route.split('/')[2] === 'myOrder') {
-    if (count === 0) nav().removeTabBadge(CART_TAB)
-    else nav().setTabBadge(CART_TAB, String(count))
-  }
-  shared.amount = count
+  showCartCount(count, page.route.split('/')[2] === 'myOrder')
 }
 
 /** Adds the goods to the shop's favourites; `path` names the item's `id` in the page. */
