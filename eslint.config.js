@@ -142,13 +142,13 @@ export default defineConfigWithVueTs(
     // Every stored key is read and written through its typed reader, which gives "absent" for a value of
     // another shape and reports a refused write.
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/app/stored.ts', 'src/platform/**', 'src/test/**', 'src/**/*.test.ts'],
+    ignores: ['src/app/core/stored.ts', 'src/platform/**', 'src/test/**', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: "MemberExpression[object.name='platform'][property.name='storage']",
-          message: 'Read and write stored keys through src/app/stored.ts.',
+          message: 'Read and write stored keys through src/app/core/stored.ts.',
         },
       ],
     },

@@ -1,24 +1,24 @@
 // The application object: created before the first page, alive as long as the process. Its `globalData` is
 // the one shared layer every page reaches, assembled here from the concern modules in app/: the shared
 // fields stay in app/state (read and written through to it), the operations come from their modules.
-import { shared, resetShared, type Observers, type SharedFields } from '@/app/state'
-import * as session from '@/app/session'
-import * as checks from '@/app/checks'
-import * as notices from '@/app/notices'
-import * as update from '@/app/update'
-import { become, getGoodsCount } from '@/app/cartCount'
-import type { PayParams } from '@/app/payOrder'
-import { onForeground, onLaunch } from '@/app/launch'
+import { shared, resetShared, type Observers, type SharedFields } from '@/app/core/state'
+import * as session from '@/app/session/session'
+import * as checks from '@/app/session/checks'
+import * as notices from '@/app/core/notices'
+import * as update from '@/app/core/update'
+import { become, getGoodsCount } from '@/app/cart/cartCount'
+import type { PayParams } from '@/app/money/payOrder'
+import { onForeground, onLaunch } from '@/app/core/launch'
 import { useSession } from '@/api'
-import { readStored, removeStored, writeStored } from '@/app/stored'
+import { readStored, removeStored, writeStored } from '@/app/core/stored'
 
 // The quantity steps and favourites are fetched with their first use: only catalogue pages take them (and
 // those bring the module with their own code), so the first screen does not carry them.
-type Goods = typeof import('@/app/goods')
+type Goods = typeof import('@/app/goods/goods')
 let goodsModule: Goods | undefined
 function withGoods(run: (goods: Goods) => Promise<void>): Promise<void> {
   if (goodsModule) return run(goodsModule)
-  return import('@/app/goods').then((goods) => run((goodsModule = goods)))
+  return import('@/app/goods/goods').then((goods) => run((goodsModule = goods)))
 }
 
 const operations = {
@@ -46,7 +46,7 @@ const operations = {
     withGoods((goods) => goods.cancelcollect(...args)),
   getGoodsCount,
   // Fetched with its first use: no page of the first screen pays.
-  payOrder: (pam: PayParams): Promise<void> => import('@/app/payOrder').then((m) => m.payOrder(pam)),
+  payOrder: (pam: PayParams): Promise<void> => import('@/app/money/payOrder').then((m) => m.payOrder(pam)),
 }
 
 export type GlobalData = SharedFields & Observers & typeof operations

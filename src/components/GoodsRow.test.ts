@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import GoodsRow from './GoodsRow.vue'
-import { withClientFields, type DmGoods } from '@/app/goodsItem'
+import { withClientFields, type DmGoods } from '@/app/goods/goodsItem'
 
 const goods = (fields: Partial<DmGoods> = {}): DmGoods =>
   withClientFields({

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { definePage } from '@/runtime'
 import { instantiate } from '@/runtime/page'
-import type { Notice } from '@/app/notices'
+import type { Notice } from '@/app/core/notices'
 import UrgentNotice from './UrgentNotice.vue'
 import { renderPage } from '@/test/harness'
 

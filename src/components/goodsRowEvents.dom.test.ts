@@ -3,7 +3,7 @@
 import { expect, it } from 'vitest'
 import { defineComponent, h, nextTick, toHandlers } from 'vue'
 import type { PageEvent } from '@/runtime'
-import { withClientFields, type DmGoods } from '@/app/goodsItem'
+import { withClientFields, type DmGoods } from '@/app/goods/goodsItem'
 import GoodsRow from './GoodsRow.vue'
 import { goodsRowEvents } from './goodsRowEvents'
 import { mountView } from '@/test/view'

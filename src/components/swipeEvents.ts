@@ -1,6 +1,6 @@
 // What a row's touch (or a mouse held down, so rows open on a desktop browser too) hands the page's swipe
 // handlers.
-import type { SwipeDetail } from '@/app/swipe'
+import type { SwipeDetail } from '@/app/motion/swipe'
 
 const fingers = (list: TouchList) => Array.from(list, (t) => ({ clientX: t.clientX }))
 

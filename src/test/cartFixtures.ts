@@ -1,5 +1,5 @@
 // Small cart records for the cart's tests.
-import type { CartLine, SellerCartGroup } from '@/app/cart'
+import type { CartLine, SellerCartGroup } from '@/app/cart/cart'
 
 /** A cart line of a sellable goods in warehouse 301, 2 × ￥10 (fixed 10.5 less 0.4 and 0.1). */
 export function cartLine(id: number, over: Partial<CartLine> = {}): CartLine {

@@ -3,8 +3,8 @@
 import { platform } from '@/platform'
 import { buildUrl, definePage, ev, type PageEvent } from '@/runtime'
 import { settings } from '@/config/settings'
-import { storedUser } from '@/app/session'
-import { writeStored } from '@/app/stored'
+import { storedUser } from '@/app/session/session'
+import { writeStored } from '@/app/core/stored'
 
 const AUTHORIZE = 'https://open.weixin.qq.com/connect/oauth2/authorize'
 

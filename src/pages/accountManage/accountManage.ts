@@ -1,7 +1,7 @@
 // Account management: the account's name and phone, and a cancellation that signs the account out.
 import { platform } from '@/platform'
 import { definePage, oneAtATime } from '@/runtime'
-import { loadShopBalance, type ShopBalanceInfo } from '@/app/shopBalance'
+import { loadShopBalance, type ShopBalanceInfo } from '@/app/session/shopBalance'
 import { settings } from '@/config/settings'
 import { signOutAndBack } from '../user/user'
 

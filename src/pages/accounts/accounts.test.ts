@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
 import { events, type PageOf } from '@/runtime'
-import type { FeeInfo } from '@/app/confirmation'
+import type { FeeInfo } from '@/app/cart/confirmation'
 import type record from './accounts'
 
 type Page = PageOf<typeof record>

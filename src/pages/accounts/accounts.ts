@@ -16,11 +16,11 @@ import {
   type TimerId,
 } from '@/runtime'
 import { globalData } from '@/App'
-import type { ShopRecord } from '@/app/session'
-import { readStored } from '@/app/stored'
-import { replaceMenuId } from '@/app/settlement'
-import { deskUrl } from '@/app/payOrder'
-import { isAboveProof, purchasableNumOf, type DmGoods } from '@/app/goodsItem'
+import type { ShopRecord } from '@/app/session/session'
+import { readStored } from '@/app/core/stored'
+import { replaceMenuId } from '@/app/cart/settlement'
+import { deskUrl } from '@/app/money/payOrder'
+import { isAboveProof, purchasableNumOf, type DmGoods } from '@/app/goods/goodsItem'
 import { roundCents } from '@/wxs/numbers'
 import {
   applyQuantity,
@@ -29,7 +29,7 @@ import {
   typedTo,
   type LocatedLine,
   type QuantityChange,
-} from '@/app/cartQuantity'
+} from '@/app/cart/cartQuantity'
 import {
   buildList,
   deskHandOff,
@@ -38,7 +38,7 @@ import {
   totals,
   type FeeInfo,
   type StoreCartGroup,
-} from '@/app/confirmation'
+} from '@/app/cart/confirmation'
 
 /** One seller's goods in the sheet. */
 export interface SheetGroup {

@@ -2,7 +2,13 @@
 // with a reason.
 import { _get, seg } from '@/api'
 import { buildUrl, definePage, nav, pagedList, type PageEvent } from '@/runtime'
-import { cancelPopupData, closeCancel, confirmCancel, openCancel, typeCancelReason } from '@/app/afterSale'
+import {
+  cancelPopupData,
+  closeCancel,
+  confirmCancel,
+  openCancel,
+  typeCancelReason,
+} from '@/app/orders/afterSale'
 
 type Index = PageEvent<{ index: number }>
 

@@ -11,7 +11,7 @@ import {
   openCancel,
   typeCancelReason,
   type ReturnedLine,
-} from '@/app/afterSale'
+} from '@/app/orders/afterSale'
 
 type Index = PageEvent<{ index: number }>
 

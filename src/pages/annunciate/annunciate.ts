@@ -2,7 +2,7 @@
 // the answer's `total`, with their read state and an unread-only filter.
 import { _post } from '@/api'
 import { buildUrl, definePage, nav, pagedList, type PageEvent } from '@/runtime'
-import type { Notice } from '@/app/notices'
+import type { Notice } from '@/app/core/notices'
 import { dateFormat } from '@/wxs/dateUtil'
 
 export interface BoardNotice extends Notice {

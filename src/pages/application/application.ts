@@ -4,8 +4,8 @@ import { platform } from '@/platform'
 import { _get, records, seg } from '@/api'
 import { buildUrl, definePage, nav, type PageEvent } from '@/runtime'
 import { globalData } from '@/App'
-import { readStored, writeStored } from '@/app/stored'
-import { isClosed, isLocked, type ReturnableLine } from '@/app/afterSale'
+import { readStored, writeStored } from '@/app/core/stored'
+import { isClosed, isLocked, type ReturnableLine } from '@/app/orders/afterSale'
 import {
   choiceHandlers,
   fieldHandler,
@@ -14,7 +14,7 @@ import {
   ticksFrom,
   typed,
   type ChoiceRules,
-} from '@/app/returnChoice'
+} from '@/app/orders/returnChoice'
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 

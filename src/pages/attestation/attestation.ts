@@ -3,8 +3,8 @@
 import { platform } from '@/platform'
 import { isRecord } from '@/api'
 import { definePage, nav, type PageEvent } from '@/runtime'
-import { shared } from '@/app/state'
-import { relay } from '@/app/relayFields'
+import { shared } from '@/app/core/state'
+import { relay } from '@/app/relay/relayFields'
 
 /** The received name split at every "*"; an absent or empty name gives none. */
 export function namePieces(name: unknown): string[] {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, signedIn, renderPage, type TestApp } from '@/test/harness'
 import { buildUrl, type PageOf } from '@/runtime'
-import { deskUrl, type PayParams } from '@/app/payOrder'
+import { deskUrl, type PayParams } from '@/app/money/payOrder'
 import type record from './bankCard'
 import { dueAmount, stateAmount } from './bankCard'
 import View from './bankCard.vue'

@@ -4,7 +4,7 @@ import { definePage, isRecord, nav, oneAtATime } from '@/runtime'
 import { _get, _post, seg } from '@/api'
 import { platform } from '@/platform'
 import { roundCents, typedAmount } from '@/wxs/numbers'
-import type { PayParams } from '@/app/payOrder'
+import type { PayParams } from '@/app/money/payOrder'
 
 /** The receiving account of "payment/getPayInfo/". */
 export interface ReceivingAccount {
@@ -121,7 +121,7 @@ export default definePage({
 
   choose() {
     if (this.data.img.length >= MAX_SHOTS) return
-    return import('@/app/upload').then((m) =>
+    return import('@/app/files/upload').then((m) =>
       m.addPicture({ held: () => this.data.img, max: MAX_SHOTS, done: (img) => this.setData({ img }) }),
     )
   },

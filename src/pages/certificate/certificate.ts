@@ -3,8 +3,8 @@
 import { platform, type ChosenPicture } from '@/platform'
 import { _post } from '@/api'
 import { definePage, nav, oneAtATime, type PageEvent } from '@/runtime'
-import { removeStored, writeStored } from '@/app/stored'
-import { addPicture } from '@/app/upload'
+import { removeStored, writeStored } from '@/app/core/stored'
+import { addPicture } from '@/app/files/upload'
 
 export type Mode = 'proof' | 'feedback' | 'note'
 

@@ -3,8 +3,14 @@
 import { definePage, nav, oneAtATime, pagedList, buildUrl, isRecord, type PageEvent } from '@/runtime'
 import { _get, _post, seg } from '@/api'
 import { platform } from '@/platform'
-import { continuePayment, deskUrl, launchPayMiniProgram, type BizOrder, type PayParams } from '@/app/payOrder'
-import { expandable } from '@/app/finance'
+import {
+  continuePayment,
+  deskUrl,
+  launchPayMiniProgram,
+  type BizOrder,
+  type PayParams,
+} from '@/app/money/payOrder'
+import { expandable } from '@/app/money/finance'
 import {
   calculate,
   isGroup,
@@ -14,7 +20,7 @@ import {
   selectable,
   type FeeOrder,
   type GroupedFee,
-} from '@/app/feeOrders'
+} from '@/app/money/feeOrders'
 
 /** A row as the list shows it: the fee order and what the list adds to it. */
 export interface FeeRow extends FeeOrder {

@@ -2,8 +2,8 @@
 import { platform } from '@/platform'
 import { _post } from '@/api'
 import { definePage, latest, nav, oneAtATime } from '@/runtime'
-import { readableAgreement, type Agreement } from '@/app/agreements'
-import { storedUser } from '@/app/session'
+import { readableAgreement, type Agreement } from '@/app/session/agreements'
+import { storedUser } from '@/app/session/session'
 
 // The path as the server names it, with its trailing blank (a browser drops it from the address).
 export const BRAND_AGREEMENT = 'contract/queryBrandSignContract '

@@ -2,7 +2,7 @@
 import { definePage, isRecord, nav } from '@/runtime'
 import { _get, seg } from '@/api'
 import { platform } from '@/platform'
-import { bizTypePicture, checkStatusLabel, screenshotUrls, viewerHandlers } from '@/app/finance'
+import { bizTypePicture, checkStatusLabel, screenshotUrls, viewerHandlers } from '@/app/money/finance'
 
 export interface PayOrder {
   pay_order_code: string

@@ -1,8 +1,8 @@
 // The menu search: the goods of one menu by name, without the shop's quantities, each opening the menu
 // form of the product details. No control of the app opens it; it is reached by its address.
 import { buildUrl, definePage, nav, type PageEvent } from '@/runtime'
-import type { DmGoods } from '@/app/goodsItem'
-import { clearKeyword, nextResultsPage, searchResults, startSearch, typeKeyword } from '@/app/search'
+import type { DmGoods } from '@/app/goods/goodsItem'
+import { clearKeyword, nextResultsPage, searchResults, startSearch, typeKeyword } from '@/app/goods/search'
 
 export default definePage({
   data: {

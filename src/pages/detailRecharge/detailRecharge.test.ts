@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
-import { channelPicture, rechargeAuditLabel } from '@/app/recharge'
+import { channelPicture, rechargeAuditLabel } from '@/app/money/recharge'
 import type record from './detailRecharge'
 import View from './detailRecharge.vue'
 

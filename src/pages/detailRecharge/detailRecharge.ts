@@ -2,8 +2,8 @@
 import { definePage, isRecord } from '@/runtime'
 import { _get, seg } from '@/api'
 import { platform } from '@/platform'
-import { screenshotUrls, viewerHandlers } from '@/app/finance'
-import { channelPicture, rechargeAuditLabel, type RechargeRecord } from '@/app/recharge'
+import { screenshotUrls, viewerHandlers } from '@/app/money/finance'
+import { channelPicture, rechargeAuditLabel, type RechargeRecord } from '@/app/money/recharge'
 
 export type RechargeDetail = RechargeRecord & {
   pay_name?: string

@@ -4,11 +4,11 @@ import { buildUrl, definePage, isRecord, nav, oneAtATime, type PageEvent } from 
 import { _get, _post, seg } from '@/api'
 import { platform } from '@/platform'
 import { globalData } from '@/App'
-import { readStored } from '@/app/stored'
-import { extensionOf, openDocument, showsAsPicture } from '@/app/documents'
-import { expandable } from '@/app/finance'
-import { continuePayment, deskUrl, launchPayMiniProgram, type PayParams } from '@/app/payOrder'
-import { feeBizOrder, hasPayStatus, payBlocked, type FeeOrder } from '@/app/feeOrders'
+import { readStored } from '@/app/core/stored'
+import { extensionOf, openDocument, showsAsPicture } from '@/app/files/documents'
+import { expandable } from '@/app/money/finance'
+import { continuePayment, deskUrl, launchPayMiniProgram, type PayParams } from '@/app/money/payOrder'
+import { feeBizOrder, hasPayStatus, payBlocked, type FeeOrder } from '@/app/money/feeOrders'
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T

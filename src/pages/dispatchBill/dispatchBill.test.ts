@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, ev, signedIn, renderPage, type TestApp } from '@/test/harness'
 import { buildUrl, type PageOf } from '@/runtime'
-import type { StoreSendOrder } from '@/app/orders'
+import type { StoreSendOrder } from '@/app/orders/orders'
 import type definition from './dispatchBill'
 import View from './dispatchBill.vue'
 

@@ -12,7 +12,7 @@ import {
   tripUrl,
   type ShipmentLine,
   type StoreSendOrder,
-} from '@/app/orders'
+} from '@/app/orders/orders'
 
 /** One group of lines: an order's goods waiting at the warehouse (state 0), or the whole shipment. */
 export interface LineGroup {

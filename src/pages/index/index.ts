@@ -3,14 +3,14 @@
 import { platform } from '@/platform'
 import { _get, _post } from '@/api'
 import { buildUrl, nav, type PageEvent } from '@/runtime'
-import { openGoodsDetails } from '@/app/goodsDetails'
+import { openGoodsDetails } from '@/app/goods/goodsDetails'
 import { globalData } from '@/App'
 import { settings } from '@/config/settings'
-import { tokenStored } from '@/app/stored'
-import { defineTabPage, runTabShow } from '@/app/tabShow'
-import { openIdLogin } from '@/app/signIn'
-import type { Notice } from '@/app/notices'
-import type { DmGoods } from '@/app/goodsItem'
+import { tokenStored } from '@/app/core/stored'
+import { defineTabPage, runTabShow } from '@/app/core/tabShow'
+import { openIdLogin } from '@/app/session/signIn'
+import type { Notice } from '@/app/core/notices'
+import type { DmGoods } from '@/app/goods/goodsItem'
 
 export interface QuickMenuItem {
   menu_name: string

@@ -5,8 +5,8 @@ import { _get, _post, type ApiEnvelope } from '@/api'
 import { settings } from '@/config/settings'
 import { globalData } from '@/App'
 import { Validator, type ValidationError } from '@/platform/validator'
-import { accountsOf, openAccountChoice, signInFailed, storeAccount } from '@/app/signIn'
-import { readableAgreement, type Agreement } from '@/app/agreements'
+import { accountsOf, openAccountChoice, signInFailed, storeAccount } from '@/app/session/signIn'
+import { readableAgreement, type Agreement } from '@/app/session/agreements'
 
 export interface SignInForm {
   phone: string

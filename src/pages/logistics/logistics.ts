@@ -3,8 +3,8 @@
 import { platform } from '@/platform'
 import { _post, isRecord, records } from '@/api'
 import { definePage } from '@/runtime'
-import { storedUser, type ShopRecord } from '@/app/session'
-import { courierStateLabel, recordFromQuery, type StoreSendOrder } from '@/app/orders'
+import { storedUser, type ShopRecord } from '@/app/session/session'
+import { courierStateLabel, recordFromQuery, type StoreSendOrder } from '@/app/orders/orders'
 
 export interface TraceEntry {
   status?: string

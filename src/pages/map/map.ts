@@ -1,7 +1,7 @@
 // The shop's position: one marker on a map, with the shop's name and address below it.
 import { platform, type MapMarker } from '@/platform'
 import { definePage } from '@/runtime'
-import { loadShopBalance } from '@/app/shopBalance'
+import { loadShopBalance } from '@/app/session/shopBalance'
 
 const ZOOM = 14
 

@@ -2,7 +2,7 @@
 import { buildUrl, definePage, ev, nav, pagedList, isRecord, type PageEvent } from '@/runtime'
 import { _post } from '@/api'
 import { platform } from '@/platform'
-import { bizTypePicture } from '@/app/finance'
+import { bizTypePicture } from '@/app/money/finance'
 import type { PayOrder } from '../consumptionDetails/consumptionDetails'
 
 export const TYPES = ['全部交易类型', '余额充值', '订货单支付', '费用支付', '货到付款还款']

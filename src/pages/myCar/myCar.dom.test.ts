@@ -2,7 +2,7 @@
 // The cart view rendered for real: what each state of the page record draws, and the taps it hands on.
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { markRules } from '@/app/cart'
+import { markRules } from '@/app/cart/cart'
 import { cartLine, sellerGroup } from '@/test/cartFixtures'
 import type { PageOf } from '@/runtime/page'
 import { renderView, type RenderedView } from '@/test/view'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
 import { cartLine, sellerGroup } from '@/test/cartFixtures'
-import type { CartLine, SellerCartGroup } from '@/app/cart'
+import type { CartLine, SellerCartGroup } from '@/app/cart/cart'
 import type record from './myCar'
 
 type Tab = PageOf<typeof record>

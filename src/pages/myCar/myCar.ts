@@ -6,10 +6,10 @@ import { platform } from '@/platform'
 import { _get, _post, records, seg, type ApiEnvelope } from '@/api'
 import { begin, buildUrl, ev, nav, oneAtATime, type PageEvent } from '@/runtime'
 import { globalData } from '@/App'
-import { defineTabPage, runTabShow, type ShowStep } from '@/app/tabShow'
-import { openIdLogin } from '@/app/signIn'
-import type { ShopRecord } from '@/app/session'
-import { readStored, tokenStored, writeStored } from '@/app/stored'
+import { defineTabPage, runTabShow, type ShowStep } from '@/app/core/tabShow'
+import { openIdLogin } from '@/app/session/signIn'
+import type { ShopRecord } from '@/app/session/session'
+import { readStored, tokenStored, writeStored } from '@/app/core/stored'
 import {
   hqLinesWithoutRule,
   listEntries,
@@ -19,7 +19,7 @@ import {
   type SettleEntry,
   type SettleLine,
   type SettlePart,
-} from '@/app/settlement'
+} from '@/app/cart/settlement'
 import {
   clearSelection,
   isHqLine,
@@ -38,11 +38,11 @@ import {
   type SelectionMode,
   type SellerCartGroup,
   type StoreRow,
-} from '@/app/cart'
-import { applyQuantity, increaseTo, reduceTo, typedTo, type QuantityChange } from '@/app/cartQuantity'
-import type { DmGoods } from '@/app/goodsItem'
-import { swipeOffset, swipeRest, type SwipeDetail } from '@/app/swipe'
-import type { GoodsPage } from '@/app/goods'
+} from '@/app/cart/cart'
+import { applyQuantity, increaseTo, reduceTo, typedTo, type QuantityChange } from '@/app/cart/cartQuantity'
+import type { DmGoods } from '@/app/goods/goodsItem'
+import { swipeOffset, swipeRest, type SwipeDetail } from '@/app/motion/swipe'
+import type { GoodsPage } from '@/app/goods/goods'
 
 /** The tapped line or group: its group index and, for a line, its index in the group. */
 export interface LineData {

@@ -3,11 +3,11 @@
 import { platform } from '@/platform'
 import { _get, _post, isRecord, seg } from '@/api'
 import { definePage, latest, nav, oneAtATime, pagedList, type PageEvent } from '@/runtime'
-import { openGoodsDetails } from '@/app/goodsDetails'
+import { openGoodsDetails } from '@/app/goods/goodsDetails'
 import { globalData } from '@/App'
-import { fillRow, minusRow, plusRow } from '@/app/goods'
-import { isAboveProof, purchasableNumOf, type DmGoods } from '@/app/goodsItem'
-import { swipeOffset, swipeRest, type SwipeDetail } from '@/app/swipe'
+import { fillRow, minusRow, plusRow } from '@/app/goods/goods'
+import { isAboveProof, purchasableNumOf, type DmGoods } from '@/app/goods/goodsItem'
+import { swipeOffset, swipeRest, type SwipeDetail } from '@/app/motion/swipe'
 
 export interface CollectRow extends DmGoods {
   /** The swipe's offset, 0 to `delBtnWidth`, in 1/750 of the screen width. */

@@ -1,7 +1,7 @@
 // The newer user agreement, and signing it.
 import { platform } from '@/platform'
 import { definePage, nav } from '@/runtime'
-import { postAgreementCall, readableAgreement, type Agreement } from '@/app/agreements'
+import { postAgreementCall, readableAgreement, type Agreement } from '@/app/session/agreements'
 
 export default definePage({
   data: {

@@ -2,9 +2,9 @@
 // are the same kind of page over another list (recordsPage), and each bank has its twin.
 import { platform } from '@/platform'
 import { buildUrl, definePage, nav, type PageEvent } from '@/runtime'
-import { relay } from '@/app/relayFields'
-import { bankPage, bankPath, firstBank, type Bank } from '@/app/banks'
-import { relayList } from '@/app/relayList'
+import { relay } from '@/app/relay/relayFields'
+import { bankPage, bankPath, firstBank, type Bank } from '@/app/relay/banks'
+import { relayList } from '@/app/relay/relayList'
 
 export interface RecordsKind {
   path: '/subAccount/balance/page' | '/subAccount/cash/page'

@@ -4,9 +4,9 @@
 import { platform } from '@/platform'
 import { isRecord, records } from '@/api'
 import { definePage, latest, nav, oneAtATime, pageTimers, type PageEvent, type TimerId } from '@/runtime'
-import { type ForwardRequest } from '@/app/relay'
-import { relay } from '@/app/relayFields'
-import { bankPath, firstBank, type Bank } from '@/app/banks'
+import { type ForwardRequest } from '@/app/relay/relay'
+import { relay } from '@/app/relay/relayFields'
+import { bankPath, firstBank, type Bank } from '@/app/relay/banks'
 import { numberFrom } from '@/wxs/numbers'
 
 /** One card the shop may withdraw to. */

@@ -3,8 +3,8 @@ import { platform } from '@/platform'
 import { isRecord } from '@/api'
 import { buildUrl, definePage, nav } from '@/runtime'
 import { precise } from '@/wxs/dateUtil'
-import { relay } from '@/app/relayFields'
-import { bankPage, bankPath, firstBank, type Bank } from '@/app/banks'
+import { relay } from '@/app/relay/relayFields'
+import { bankPage, bankPath, firstBank, type Bank } from '@/app/relay/banks'
 
 /** A figure marked (￥): "￥0" when it is 0 or absent, else "￥" and two decimals. */
 export function yuan(value: unknown): string {

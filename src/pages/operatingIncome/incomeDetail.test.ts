@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, replyInner, sentInner, signedIn } from '@/test/harness'
 import type { PageOf } from '@/runtime'
-import { firstBank, secondBank } from '@/app/banks'
+import { firstBank, secondBank } from '@/app/relay/banks'
 import { brandSplit, incomeView } from './incomeDetail'
 import type record from './incomeDetail'
 

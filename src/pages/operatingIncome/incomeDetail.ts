@@ -3,8 +3,8 @@ import { platform } from '@/platform'
 import { isRecord } from '@/api'
 import { definePage } from '@/runtime'
 import { roundCents } from '@/wxs/numbers'
-import { relay } from '@/app/relayFields'
-import { bankPath, dateOnly, firstBank, type Bank } from '@/app/banks'
+import { relay } from '@/app/relay/relayFields'
+import { bankPath, dateOnly, firstBank, type Bank } from '@/app/relay/banks'
 
 /** The brand's split: both parts when both are there (to the cent, so 1.1 and 2.2 give 3.3), else the one there. */
 export function brandSplit(sales: unknown, plat: unknown): number {

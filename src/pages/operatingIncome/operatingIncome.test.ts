@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, inner, replyInner, sentInner, signedIn, ev, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
-import { firstBank, secondBank, type Bank } from '@/app/banks'
+import { firstBank, secondBank, type Bank } from '@/app/relay/banks'
 import { entryRow, monthRange, type EntryOrder } from './operatingIncome'
 import type record from './operatingIncome'
 

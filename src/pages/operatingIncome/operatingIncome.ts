@@ -4,10 +4,10 @@
 import { platform } from '@/platform'
 import { isRecord, type ApiEnvelope } from '@/api'
 import { buildUrl, definePage, nav, type PageEvent } from '@/runtime'
-import { type ForwardRequest } from '@/app/relay'
-import { relay } from '@/app/relayFields'
-import { bankPage, bankPath, dateOnly, firstBank, type Bank } from '@/app/banks'
-import { relayList } from '@/app/relayList'
+import { type ForwardRequest } from '@/app/relay/relay'
+import { relay } from '@/app/relay/relayFields'
+import { bankPage, bankPath, dateOnly, firstBank, type Bank } from '@/app/relay/banks'
+import { relayList } from '@/app/relay/relayList'
 
 /** One income entry as the lists give it. */
 export interface EntryOrder {

@@ -1,5 +1,5 @@
 // The withdrawal records of a sub-account, page by page (the same page as the balance details).
-import { firstBank } from '@/app/banks'
+import { firstBank } from '@/app/relay/banks'
 import { recordsPage, type RecordsKind } from './amountDetail'
 
 /** One withdrawal. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, renderPage, ev, signedIn, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
-import type { ShopOrder } from '@/app/orders'
+import type { ShopOrder } from '@/app/orders/orders'
 import type definition from './orderCourse'
 import View from './orderCourse.vue'
 

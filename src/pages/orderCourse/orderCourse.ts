@@ -11,7 +11,7 @@ import {
   payOrderAtDesk,
   showsOnToPay,
   type ShopOrder,
-} from '@/app/orders'
+} from '@/app/orders/orders'
 import {
   afterSaleEntryData,
   chooseKind,
@@ -21,8 +21,8 @@ import {
   createApplication,
   orderAgain,
   startAfterSale,
-} from '@/app/afterSale'
-import { slideList, type Slide } from '@/app/listSlide'
+} from '@/app/orders/afterSale'
+import { slideList, type Slide } from '@/app/motion/listSlide'
 
 type Index = PageEvent<{ index: number }>
 

@@ -3,7 +3,13 @@
 import { platform } from '@/platform'
 import { _get, _post } from '@/api'
 import { buildUrl, definePage, latest, nav, pagedList, type PageEvent } from '@/runtime'
-import { logisticsUrl, receiveShipment, SHIPMENT_TABS, tripUrl, type StoreSendOrder } from '@/app/orders'
+import {
+  logisticsUrl,
+  receiveShipment,
+  SHIPMENT_TABS,
+  tripUrl,
+  type StoreSendOrder,
+} from '@/app/orders/orders'
 
 type Index = PageEvent<{ index: number }>
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp, renderPage, ev, signedIn, type TestApp } from '@/test/harness'
 import { requestFail } from '@/platform/memory/http'
 import type { PageOf } from '@/runtime'
-import type { DmGoods } from '@/app/goodsItem'
+import type { DmGoods } from '@/app/goods/goodsItem'
 import type record from './orderSearch'
 import View from './orderSearch.vue'
 

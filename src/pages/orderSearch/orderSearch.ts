@@ -1,11 +1,11 @@
 // The goods search: the shop's own catalogue by name, with the shop's quantities and the ordering tab's
 // quantity controls. Results come ten at a time through the paged list; the first search waits for the user.
 import { definePage, type PageEvent } from '@/runtime'
-import { openGoodsDetails } from '@/app/goodsDetails'
+import { openGoodsDetails } from '@/app/goods/goodsDetails'
 import { globalData } from '@/App'
-import { fillRow, mergeOrderList, minusRow, plusRow } from '@/app/goods'
-import { withClientFields, type DmGoods } from '@/app/goodsItem'
-import { clearKeyword, nextResultsPage, searchResults, startSearch, typeKeyword } from '@/app/search'
+import { fillRow, mergeOrderList, minusRow, plusRow } from '@/app/goods/goods'
+import { withClientFields, type DmGoods } from '@/app/goods/goodsItem'
+import { clearKeyword, nextResultsPage, searchResults, startSearch, typeKeyword } from '@/app/goods/search'
 
 export default definePage({
   data: {

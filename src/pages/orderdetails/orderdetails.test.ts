@@ -3,7 +3,7 @@ import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
-import type { ShopOrder } from '@/app/orders'
+import type { ShopOrder } from '@/app/orders/orders'
 import type definition from './orderdetails'
 import View from './orderdetails.vue'
 

@@ -12,7 +12,7 @@ import {
   settlementRefund,
   type OrderItem,
   type ShopOrder,
-} from '@/app/orders'
+} from '@/app/orders/orders'
 import {
   afterSaleEntryData,
   chooseKind,
@@ -20,7 +20,7 @@ import {
   createApplication,
   forgetChoices,
   startAfterSale,
-} from '@/app/afterSale'
+} from '@/app/orders/afterSale'
 
 /** Where a goods line sits: its warehouse group, its line, and for a component its place in the bundle. */
 type LineEvent = PageEvent<{ group: number; line: number; item?: number }>

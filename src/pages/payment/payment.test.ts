@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, ev, signedIn, type TestApp } from '@/test/harness'
 import { buildUrl, type PageOf } from '@/runtime'
-import { deskUrl } from '@/app/payOrder'
-import { insideClosingWindow, type PayMethod } from '@/app/desk'
+import { deskUrl } from '@/app/money/payOrder'
+import { insideClosingWindow, type PayMethod } from '@/app/money/desk'
 import type record from './payment'
 
 type Page = PageOf<typeof record>

@@ -7,11 +7,11 @@ import { _get, _post, records } from '@/api'
 import { isRecord } from '@/runtime'
 import { pageTimers } from '@/runtime/timers'
 import { whenUnloaded } from '@/runtime/page'
-import { launchWith, noMiniProgram, openPayLink } from '@/app/payOrder'
+import { launchWith, noMiniProgram, openPayLink } from '@/app/money/payOrder'
 import { buildUrl, definePage, nav, oneAtATime, type PageEvent, type Query } from '@/runtime'
 import { globalData } from '@/App'
-import type { ShopRecord } from '@/app/session'
-import { readStored } from '@/app/stored'
+import type { ShopRecord } from '@/app/session/session'
+import { readStored } from '@/app/core/stored'
 import { sameId } from '@/platform/json'
 import {
   agency,
@@ -23,7 +23,7 @@ import {
   type DeskPayParams,
   type MethodQuery,
   type PayMethod,
-} from '@/app/desk'
+} from '@/app/money/desk'
 
 type Tap = PageEvent<{ index?: number | string }>
 

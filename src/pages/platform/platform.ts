@@ -2,7 +2,7 @@
 import { definePage, isRecord, latest, nav, oneAtATime, type PageEvent } from '@/runtime'
 import { _get } from '@/api'
 import { platform } from '@/platform'
-import { deskUrl } from '@/app/payOrder'
+import { deskUrl } from '@/app/money/payOrder'
 import { typedAmount } from '@/wxs/numbers'
 
 export const PRESETS = ['1000', '2000', '5000', '10000', '15000', '20000']

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { _post, isRecord } from '@/api'
 import { buildUrl, definePage, nav, oneAtATime, type PageEvent } from '@/runtime'
 import { globalData } from '@/App'
-import { openDocument, showsAsPicture } from '@/app/documents'
+import { openDocument, showsAsPicture } from '@/app/files/documents'
 
 type Index = PageEvent<{ index: number }>
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, ev, signedIn, renderPage, type TestApp } from '@/test/harness'
 import { requestFail } from '@/platform/memory/http'
-import { detailsBar } from '@/app/goodsItem'
+import { detailsBar } from '@/app/goods/goodsItem'
 import type { PageOf } from '@/runtime'
 import type record from './productDetails'
 import { SHEET_DELAY } from './productDetails'

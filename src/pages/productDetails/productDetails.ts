@@ -5,8 +5,8 @@ import { platform } from '@/platform'
 import { _get, _post, seg, type ApiEnvelope } from '@/api'
 import { buildUrl, definePage, nav, pageTimers, type PageEvent, type TimerId } from '@/runtime'
 import { globalData } from '@/App'
-import { goodsFieldPaths } from '@/app/goods'
-import { withClientFields, type DmGoods } from '@/app/goodsItem'
+import { goodsFieldPaths } from '@/app/goods/goods'
+import { withClientFields, type DmGoods } from '@/app/goods/goodsItem'
 
 /** A warehouse that ships to the shop; every field a text shown as it comes. */
 export interface ShippingStore {

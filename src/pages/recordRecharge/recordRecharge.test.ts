@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, ev, signedIn, renderPage, type TestApp } from '@/test/harness'
 import type { PageOf } from '@/runtime'
-import { rechargeAmount, rechargeState, channelLabel, credited, type RechargeRecord } from '@/app/recharge'
+import {
+  rechargeAmount,
+  rechargeState,
+  channelLabel,
+  credited,
+  type RechargeRecord,
+} from '@/app/money/recharge'
 import type record from './recordRecharge'
 import View from './recordRecharge.vue'
 

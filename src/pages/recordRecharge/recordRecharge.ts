@@ -1,7 +1,13 @@
 // The recharge records, 12 a page.
 import { buildUrl, definePage, nav, pagedList, type PageEvent } from '@/runtime'
 import { _get, seg } from '@/api'
-import { channelLabel, credited, rechargeAmount, rechargeState, type RechargeRecord } from '@/app/recharge'
+import {
+  channelLabel,
+  credited,
+  rechargeAmount,
+  rechargeState,
+  type RechargeRecord,
+} from '@/app/money/recharge'
 
 export type RechargeRow = RechargeRecord & {
   view: { channel: string; state: string; colour: string; amount: number | undefined; credited: boolean }

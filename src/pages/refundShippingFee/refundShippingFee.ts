@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { _post, records } from '@/api'
 import { buildUrl, definePage } from '@/runtime'
 import { globalData } from '@/App'
-import { choiceHandlers, goOn, type ChoiceRules } from '@/app/returnChoice'
+import { choiceHandlers, goOn, type ChoiceRules } from '@/app/orders/returnChoice'
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 
 export interface FeeStore {

@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { _get, _post } from '@/api'
 import { definePage, nav, oneAtATime, type PageEvent } from '@/runtime'
-import { deskUrl } from '@/app/payOrder'
+import { deskUrl } from '@/app/money/payOrder'
 import { roundCents } from '@/wxs/numbers'
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })

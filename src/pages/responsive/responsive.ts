@@ -1,7 +1,7 @@
 // The account-opening QR code of the shop's second bank sub-account, and saving it to the photo album.
 import { platform, type QrCodeOptions } from '@/platform'
 import { definePage } from '@/runtime'
-import { relay } from '@/app/relayFields'
+import { relay } from '@/app/relay/relayFields'
 
 /** The page's own canvas. */
 export const CANVAS = 'responsiveQrcode'

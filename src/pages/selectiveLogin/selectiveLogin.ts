@@ -2,9 +2,9 @@
 import { definePage, nav, type PageEvent, type Query } from '@/runtime'
 import { _post, records } from '@/api'
 import { globalData } from '@/App'
-import type { UserInfo } from '@/app/session'
-import { signInFailed, storeAccount } from '@/app/signIn'
-import { readStored, writeStored } from '@/app/stored'
+import type { UserInfo } from '@/app/session/session'
+import { signInFailed, storeAccount } from '@/app/session/signIn'
+import { readStored, writeStored } from '@/app/core/stored'
 
 const ME_TAB = '/pages/myWorld/myWorld'
 

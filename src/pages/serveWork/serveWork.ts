@@ -2,7 +2,7 @@
 // and a new service feedback: a choice of feedback types, checked, then the feedback form.
 import { platform } from '@/platform'
 import { _get, _post, seg } from '@/api'
-import { slideList, type Slide } from '@/app/listSlide'
+import { slideList, type Slide } from '@/app/motion/listSlide'
 import { buildUrl, definePage, latest, nav, oneAtATime, pagedList, records, type PageEvent } from '@/runtime'
 
 export interface ShopPostSaleApply {

@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { _get, records } from '@/api'
 import { definePage, nav, type PageEvent } from '@/runtime'
-import { readStored } from '@/app/stored'
+import { readStored } from '@/app/core/stored'
 
 export interface ServiceUnit {
   block_id: number | string

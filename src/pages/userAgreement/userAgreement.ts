@@ -1,6 +1,6 @@
 // The user agreement the shop works under (with a banner when a newer one waits), or the privacy policy.
 import { definePage, nav } from '@/runtime'
-import { postAgreementCall, readableAgreement, type Agreement } from '@/app/agreements'
+import { postAgreementCall, readableAgreement, type Agreement } from '@/app/session/agreements'
 
 export default definePage({
   data: {

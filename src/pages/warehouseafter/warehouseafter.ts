@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { _get, records, seg } from '@/api'
 import { buildUrl, definePage } from '@/runtime'
 import { globalData } from '@/App'
-import { readStored, writeStored } from '@/app/stored'
+import { readStored, writeStored } from '@/app/core/stored'
 import {
   choiceHandlers,
   fieldHandler,
@@ -13,7 +13,7 @@ import {
   ticksFrom,
   typed,
   type ChoiceRules,
-} from '@/app/returnChoice'
+} from '@/app/orders/returnChoice'
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 

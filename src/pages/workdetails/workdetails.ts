@@ -11,7 +11,7 @@ import {
   shownWorkOrder,
   toggleEntries,
   type ServiceProgress,
-} from '@/app/workOrders'
+} from '@/app/orders/workOrders'
 
 export interface WorkOrderInfo extends ShopPostSaleApply {
   work_type?: number

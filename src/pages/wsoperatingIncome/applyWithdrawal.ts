@@ -1,5 +1,5 @@
 // The second bank's withdrawal: one call for the shop.
-import { secondBank } from '@/app/banks'
+import { secondBank } from '@/app/relay/banks'
 import { withdrawalPage } from '../operatingIncome/applyWithdrawal'
 
 export default withdrawalPage(secondBank)

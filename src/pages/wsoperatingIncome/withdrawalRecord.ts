@@ -1,5 +1,5 @@
 // The second bank's withdrawal records.
-import { secondBank } from '@/app/banks'
+import { secondBank } from '@/app/relay/banks'
 import { recordsPage } from '../operatingIncome/amountDetail'
 import { WITHDRAWALS, type CashOrder } from '../operatingIncome/withdrawalRecord'
 

@@ -1,5 +1,5 @@
 // Operating income of the second bank's sub-account: the first bank's page made from this bank's descriptor.
-import { secondBank } from '@/app/banks'
+import { secondBank } from '@/app/relay/banks'
 import { incomePage } from '../operatingIncome/operatingIncome'
 
 export default incomePage(secondBank)

@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { _post, isRecord } from '@/api'
 import { buildUrl, definePage, nav, oneAtATime, pagedList, type PageEvent, type Query } from '@/runtime'
-import { handOffBills, PAY_ALL, payData, payFailedDialog } from '@/app/deliveryBills'
+import { handOffBills, PAY_ALL, payData, payFailedDialog } from '@/app/money/deliveryBills'
 
 /** A bill in the form the tab lists send it. */
 export interface DeliveryBillCard {

@@ -2,8 +2,13 @@
 import { platform } from '@/platform'
 import { _post, isRecord, records } from '@/api'
 import { definePage, latest, oneAtATime, type PageEvent } from '@/runtime'
-import { keywordOf } from '@/app/search'
-import { DELIVERY_SELLERS, openSellerBills, paySeller, type DeliverySellerCredit } from '@/app/deliveryBills'
+import { keywordOf } from '@/app/goods/search'
+import {
+  DELIVERY_SELLERS,
+  openSellerBills,
+  paySeller,
+  type DeliverySellerCredit,
+} from '@/app/money/deliveryBills'
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 

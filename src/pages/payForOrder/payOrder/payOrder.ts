@@ -3,7 +3,12 @@
 import { platform } from '@/platform'
 import { _post, isRecord, records } from '@/api'
 import { definePage, latest, nav, oneAtATime, type PageEvent } from '@/runtime'
-import { DELIVERY_SELLERS, openSellerBills, paySeller, type DeliverySellerCredit } from '@/app/deliveryBills'
+import {
+  DELIVERY_SELLERS,
+  openSellerBills,
+  paySeller,
+  type DeliverySellerCredit,
+} from '@/app/money/deliveryBills'
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 

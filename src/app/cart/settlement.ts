@@ -1,8 +1,8 @@
 // Settling the cart: the request body made from the cart's selection or from a list of lines the server
 // sent back, and the two parts of a mixed selection. Pure, so the cart tab and its tests share one rule.
 import { isHqLine, type SellerCartGroup } from './cart'
-import { readStored, writeStored } from './stored'
-import type { DmGoods } from './goodsItem'
+import { readStored, writeStored } from '../core/stored'
+import type { DmGoods } from '../goods/goodsItem'
 
 /** A line as the settlement reads it: the cart's own, or one of a part the server sent back. */
 export interface SettleLine {

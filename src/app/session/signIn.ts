@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { _post } from '@/api'
 import { buildUrl, nav, type PageInstance } from '@/runtime'
 import type { UserInfo } from './session'
-import { isAccount, readStored, removeStored, writeStored, type StoredValues } from './stored'
+import { isAccount, readStored, removeStored, writeStored, type StoredValues } from '../core/stored'
 
 export const ACCOUNT_CHOICE = '/pages/selectiveLogin/selectiveLogin'
 

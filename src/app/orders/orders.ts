@@ -5,8 +5,8 @@ import { platform } from '@/platform'
 import { _get, seg, type ApiEnvelope } from '@/api'
 import { buildUrl, nav, oneAtATime } from '@/runtime'
 import { roundCents } from '@/wxs/numbers'
-import { coverUrl, type DmGoods } from './goodsItem'
-import { deskUrl, type BizOrder } from './payOrder'
+import { coverUrl, type DmGoods } from '../goods/goodsItem'
+import { deskUrl, type BizOrder } from '../money/payOrder'
 
 /** One goods line of an order (and of a bundle: a parent line carries its components in `items`). */
 export interface OrderItem {

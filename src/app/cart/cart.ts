@@ -3,7 +3,7 @@
 // groups, so that the cart tab and the settlement that reads its selection share one set of rules.
 import { toRaw } from 'vue'
 import { roundCents } from '@/wxs/numbers'
-import { isAboveProof, purchasableNumOf, type DmGoods } from './goodsItem'
+import { isAboveProof, purchasableNumOf, type DmGoods } from '../goods/goodsItem'
 
 /** One cart line: a goods offer with the cart's client fields. */
 export interface CartLine extends DmGoods {

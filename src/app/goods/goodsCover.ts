@@ -1,5 +1,5 @@
 // A goods offer's cover picture and price text: what the home tab's recommended goods show, kept apart from
-// the rest of the goods rules (src/app/goodsItem.ts re-exports them) so that the first screen takes only these.
+// the rest of the goods rules (src/app/goods/goodsItem.ts re-exports them) so that the first screen takes only these.
 import { precise } from '@/wxs/dateUtil'
 
 /** The fields of a goods offer (`DmGoods`, in ./goodsItem, which re-exports these rules) a cover and a price read. */

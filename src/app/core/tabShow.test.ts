@@ -1,13 +1,13 @@
 // A tab show runs its steps side by side: one that throws is reported and the others still run.
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, signedIn, type TestApp } from '@/test/harness'
-import * as checks from './checks'
+import * as checks from '../session/checks'
 import * as notices from './notices'
 import * as update from './update'
 import { runSteps } from './tabShow'
 
-vi.mock('./checks', async (actual) => {
-  const real = await actual<typeof import('./checks')>()
+vi.mock('../session/checks', async (actual) => {
+  const real = await actual<typeof import('../session/checks')>()
   return {
     ...real,
     getPostForwardInfo: vi.fn(real.getPostForwardInfo),

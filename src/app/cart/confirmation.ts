@@ -4,8 +4,8 @@
 import { roundCents } from '@/wxs/numbers'
 import { CartSums, isHqLine } from './cart'
 import { precise } from '@/wxs/dateUtil'
-import type { DmGoods } from './goodsItem'
-import type { BizOrder } from './payOrder'
+import type { DmGoods } from '../goods/goodsItem'
+import type { BizOrder } from '../money/payOrder'
 
 /** One delivery option the server offers for a warehouse. */
 export interface FeeInfo {

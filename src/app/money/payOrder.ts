@@ -6,7 +6,7 @@ import { platform, type ShareService } from '@/platform'
 import { buildUrl, isRecord, nav } from '@/runtime'
 import { networkTimeout } from '@/config/app'
 import { sameId } from '@/platform/json'
-import { readStored } from './stored'
+import { readStored } from '../core/stored'
 
 /** One business record to pay. */
 export interface BizOrder {

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { _get, _post } from '@/api'
 import { buildUrl, nav, oneAtATime } from '@/runtime'
 import { roundCents } from '@/wxs/numbers'
-import { removeStored } from './stored'
+import { removeStored } from '../core/stored'
 
 type Host = { data: Record<string, any>; setData(patch: Record<string, unknown>): void }
 

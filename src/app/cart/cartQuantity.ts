@@ -6,10 +6,10 @@
 import { toRaw } from 'vue'
 import { platform } from '@/platform'
 import { records, type ApiEnvelope } from '@/api'
-import { readStored, writeStored } from './stored'
+import { readStored, writeStored } from '../core/stored'
 import { fitsOrderingGrid, roundTenths } from '@/wxs/numbers'
-import { isAboveProof, purchasableNumOf, type DmGoods } from './goodsItem'
-import { become, type GoodsPage } from './goods'
+import { isAboveProof, purchasableNumOf, type DmGoods } from '../goods/goodsItem'
+import { become, type GoodsPage } from '../goods/goods'
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 

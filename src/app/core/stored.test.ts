@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, account, signedIn, type TestApp } from '@/test/harness'
 import { isAccount, readStored, removeStored, writeStored } from './stored'
-import { storedUser } from './session'
+import { storedUser } from '../session/session'
 
 let app: TestApp
 

@@ -1,8 +1,15 @@
 // The sign-in state: the stored account, the shop lookup, sign-out, and the launch status.
 import { platform } from '@/platform'
 import { _get, _post } from '@/api'
-import { shared } from './state'
-import { isAccount, readStored, removeStored, writeStored, type ShopRecord, type UserInfo } from './stored'
+import { shared } from '../core/state'
+import {
+  isAccount,
+  readStored,
+  removeStored,
+  writeStored,
+  type ShopRecord,
+  type UserInfo,
+} from '../core/stored'
 
 // The account records' shapes are the stored ones; pages take them from here with the rest of the session.
 export type { ShopRecord, UserInfo }

@@ -4,12 +4,12 @@
 import { platform } from '@/platform'
 import { _get, _post, seg } from '@/api'
 import type { PageInstance } from '@/runtime'
-import { shared } from './state'
-import { become, showCartCount } from './cartCount'
+import { shared } from '../core/state'
+import { become, showCartCount } from '../cart/cartCount'
 import { fitsOrderingGrid, roundTenths } from '@/wxs/numbers'
 import { hasQuantity, isAboveProof, purchasableNumOf, type DmGoods } from './goodsItem'
 
-export { become, getGoodsCount } from './cartCount'
+export { become, getGoodsCount } from '../cart/cartCount'
 
 /** Where the item's fields sit in the calling page's state. */
 export interface GoodsFieldPaths {

@@ -4,8 +4,8 @@ import { platform } from '@/platform'
 import { _get, seg } from '@/api'
 import { nav } from '@/runtime'
 import { numberFrom } from '@/wxs/numbers'
-import { shared } from './state'
-import type { DmGoods } from './goodsItem'
+import { shared } from '../core/state'
+import type { DmGoods } from '../goods/goodsItem'
 
 export const CART_TAB = 2
 

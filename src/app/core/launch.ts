@@ -1,7 +1,7 @@
 // The application's own lifecycle: once at launch, and every time it comes to the foreground.
 import { platform } from '@/platform'
 import { shared } from './state'
-import { getVdrStatus } from './session'
+import { getVdrStatus } from '../session/session'
 
 export const NUMBER_FONT = 'DIN ALTERNATE BOLD'
 

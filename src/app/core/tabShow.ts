@@ -5,9 +5,9 @@ import { nav, type PageEvent, type PageInstance } from '@/runtime'
 import type { Lifecycle, PageBase, PageDefinition } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 import { shared } from './state'
-import { storedUser } from './session'
+import { storedUser } from '../session/session'
 import { tokenStored } from './stored'
-import { getPostForwardInfo, getquerySignContract } from './checks'
+import { getPostForwardInfo, getquerySignContract } from '../session/checks'
 import { closeAnnunciate, type CloseNoticeData, type Notice } from './notices'
 
 /**

@@ -1,8 +1,8 @@
 // The two checks behind the tab prompts: the bank account and the collection agreement.
 import { platform } from '@/platform'
 import { _post } from '@/api'
-import { shared } from './state'
-import { relayPath } from './relay'
+import { shared } from '../core/state'
+import { relayPath } from '../relay/relay'
 import { storedUser } from './session'
 
 /** The bank-account check; every failure counts as passed, so the check stays on for the next show. */
