@@ -14,7 +14,7 @@ import type record from './login'
 import View from './login.vue'
 import { dataAuthorisation, licenceText, privacyPolicy } from '@/components/legal'
 
-vi.mock('@/components/RichText.vue', () => import('@/test/richTextStub'))
+vi.mock('@/components/common/RichText.vue', () => import('@/test/richTextStub'))
 
 type Login = PageOf<typeof record>
 

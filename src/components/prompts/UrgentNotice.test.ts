@@ -5,7 +5,7 @@ import type { Notice } from '@/app/core/notices'
 import UrgentNotice from './UrgentNotice.vue'
 import { renderPage } from '@/test/harness'
 
-vi.mock('@/components/RichText.vue', () => import('@/test/richTextStub'))
+vi.mock('@/components/common/RichText.vue', () => import('@/test/richTextStub'))
 
 const tabPage = definePage({ data: { urgencyObj: [] as Notice[] } })
 
