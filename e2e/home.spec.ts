@@ -15,7 +15,7 @@ test('from the home tab a user opens a recommended goods, adds it, looks at its 
 
   // This shop has no banner pictures: the default banner, then the ticker, the menu and the goods.
   await expect(home.locator('.banner--default')).toBeVisible()
-  await expect(home.locator('.ticker')).toContainText('总部通知')
+  await expect(home.locator('.ticker')).toContainText('冬季冷链配送时间调整通知')
   await expect(home.locator('.menu__name')).toHaveText([
     '我的订单',
     '已购商品',

@@ -6,6 +6,9 @@ import { getState, type State } from './state.ts'
 import { findOrder, orderStore, ordersOf, type OrderLine, type StoredOrder } from './orders.ts'
 import { putFile } from './oss.ts'
 import { feedbackTypeOf, fileWorkOrder } from './workOrders.ts'
+import { moneyOf, SUPPLEMENT_FEE } from './money.ts'
+import { isClosed } from './shopAccount.ts'
+import { CREDIT_REFUND, creditPlan, planTime, spentOnCredit } from './creditPlan.ts'
 
 const HOUR = 3_600_000
 const cents = (x: number) => Math.round(x * 100) / 100
@@ -127,24 +130,41 @@ export function returnableLines(o: StoredOrder) {
   })
 }
 
+/** Open (applied for or in progress) and finished refunds of the order's delivery fees; a supplement refunds none. */
+function feeApplications(o: StoredOrder) {
+  const mine = applicationsOf(o.shop_id).filter(
+    (a) => a.shop_order_code === o.shop_order_code && a.post_sale_type === 3 && a.fee_type !== 1,
+  )
+  return {
+    open: mine.filter((a) => a.post_sale_status === 1 || a.post_sale_status === 2),
+    refunded: mine.filter((a) => a.post_sale_status === 3),
+  }
+}
+
+const feeOf = (apps: Application[], storeId: number) =>
+  cents(apps.flatMap((a) => a.stores).reduce((t, st) => (st.store_id === storeId ? t + st.send_fee : t), 0))
+
 export function refundableStores(o: StoredOrder) {
   const s = store()
   if (!s.reviewSeeded.has(o.shop_order_code)) {
-    // The second warehouse of every order starts under review.
+    // The second warehouse of every order starts under review, when it charged a fee.
     s.reviewSeeded.add(o.shop_order_code)
     const second = o.storeList[1]
-    if (second) s.review.add(`${o.shop_order_code}/${second.store_id}`)
+    if (second?.deliveryFee) s.review.add(`${o.shop_order_code}/${second.store_id}`)
   }
+  const { open, refunded } = feeApplications(o)
   return o.storeList.map((g) => {
-    const key = `${o.shop_order_code}/${g.store_id}`
-    const review = s.review.has(key)
+    // Under review: by an open application of its fee, or from the seed (the whole fee).
+    const applied =
+      feeOf(open, g.store_id) || (s.review.has(`${o.shop_order_code}/${g.store_id}`) ? g.deliveryFee : 0)
+    const review = applied > 0
     return {
       store_id: g.store_id,
       store_name: g.store_name,
       send_fee: g.deliveryFee,
-      operate_send_fee: review ? 0 : g.deliveryFee,
+      operate_send_fee: review ? 0 : Math.max(0, cents(g.deliveryFee - feeOf(refunded, g.store_id))),
       is_under_review: review,
-      is_apply_return_money: review ? `-${g.deliveryFee.toFixed(2)}` : '',
+      is_apply_return_money: review ? `-${applied.toFixed(2)}` : '',
     }
   })
 }
@@ -159,6 +179,7 @@ const STATES: [number, string][] = [
   [92, '已取消'],
 ]
 
+/** A seeded application; a delivery-fee one names its warehouses and amounts in `stores`. */
 function application(
   shopId: number,
   o: StoredOrder,
@@ -177,20 +198,7 @@ function application(
       : allLines(o)
           .slice(0, 2)
           .map((line) => ({ line, return_count: 1 }))
-  const stores =
-    type === 3
-      ? o.storeList.slice(0, 2).map((g) => ({
-          store_id: g.store_id,
-          store_name: g.store_name,
-          delivery_fee: g.deliveryFee,
-          send_fee: createType === 1 ? 4 : g.deliveryFee,
-        }))
-      : []
-  const money =
-    type === 3
-      ? cents(stores.reduce((t, x) => t + x.send_fee, 0))
-      : cents(goods.reduce((t, g) => t + g.line.shop_price, 0))
-  return {
+  const a: Application = {
     shop_id: shopId,
     post_sale_code: code('SH', shopId, n),
     post_sale_apply_code: code('GD', shopId, n),
@@ -201,7 +209,7 @@ function application(
     cancel_flag: status === 1,
     shop_order_code: o.shop_order_code,
     create_time: at,
-    post_sale_money: status === 92 ? 0 : money,
+    post_sale_money: 0,
     remark: '',
     shop_voucher_files: '',
     finish_time: status === 3 ? at + 20 * HOUR : null,
@@ -213,10 +221,30 @@ function application(
     kf_check_time: status === 91 ? at + 5 * HOUR : null,
     kf_check_remark: '',
     goods,
-    stores,
+    stores: [],
     ...extra,
   }
+  // The amount is its lines': what the goods lines refund, or the warehouses' amounts; nothing once cancelled.
+  a.post_sale_money =
+    status === 92
+      ? 0
+      : type === 3
+        ? cents(a.stores.reduce((t, x) => t + x.send_fee, 0))
+        : cents(a.goods.reduce((t, g) => t + g.line.shop_price * g.return_count, 0))
+  return a
 }
+
+/** The warehouses of an order that charged a delivery fee, with the part of it refunded. */
+const feeStores = (o: StoredOrder, share = 1) =>
+  o.storeList
+    .filter((g) => g.deliveryFee > 0)
+    .slice(0, 2)
+    .map((g) => ({
+      store_id: g.store_id,
+      store_name: g.store_name,
+      delivery_fee: g.deliveryFee,
+      send_fee: cents(g.deliveryFee * share),
+    }))
 
 function seedShop(shopId: number): void {
   const s = store()
@@ -231,36 +259,59 @@ function seedShop(shopId: number): void {
     .slice(0, 3)
     .map((x) => allLines(x)[0].goods_cover_url)
     .join(',')
+  // Delivery-fee refunds go on orders whose first warehouse charged a fee; the supplement on a warehouse that
+  // delivered free (its fee falls due after a return).
+  const charged = orders.filter((x) => x.storeList[0].deliveryFee > 0)
+  const feeOrder = (i: number) => charged[i % charged.length] ?? o(i)
+  const free = orders.find((x) => x.storeList.some((g) => g.deliveryFee === 0)) ?? o(10)
+  const freeStore = free.storeList.find((g) => g.deliveryFee === 0) ?? free.storeList[0]
+  const supplement = moneyOf(shopId).fees.find((f) => f.fee_name === SUPPLEMENT_FEE)
   const rows: Application[] = [
     application(shopId, o(0), 1, 0, 1, at(0), {
       remark: '到货时两箱包装破损，汤汁渗漏，已拍照留存',
       shop_voucher_files: proofs,
     }),
-    application(shopId, o(1), 3, 0, 1, at(1), { remark: '配送超时两个小时，申请退还配送费' }),
+    application(shopId, feeOrder(1), 3, 0, 1, at(1), {
+      remark: '配送超时两个小时，申请退还配送费',
+      stores: feeStores(feeOrder(1)),
+    }),
     application(shopId, o(2), 2, 0, 2, at(2), { remark: '规格发错，应为5kg装' }),
-    application(shopId, o(3), 3, 1, 2, at(3)),
+    // The platform refunds half of a fee.
+    application(shopId, feeOrder(3), 3, 1, 2, at(3), { stores: feeStores(feeOrder(3), 0.5) }),
     application(shopId, o(4), 1, 0, 3, at(4), {
       fee_type: 2,
       refund_order_code: code('TF', shopId, 1),
       remark: '临期商品',
     }),
-    application(shopId, o(5), 3, 1, 3, at(5), {
-      fee_type: 1,
-      fee_order_code: `FY${shopId}20261203`,
-      post_sale_money: 6,
+    application(shopId, feeOrder(5), 3, 1, 3, at(5), {
+      fee_type: 2,
+      refund_order_code: code('TF', shopId, 2),
+      stores: feeStores(feeOrder(5)),
     }),
     application(shopId, o(6), 1, 0, 91, at(6), {
       kf_check_remark: '签收单未显示破损备注，且超过售后时效（签收后24小时内），本次申请不予通过',
       remark: '少了一袋',
     }),
-    application(shopId, o(7), 3, 0, 91, at(7)),
+    application(shopId, feeOrder(7), 3, 0, 91, at(7), { stores: feeStores(feeOrder(7)) }),
     application(shopId, o(8), 1, 0, 92, at(8), { cancel_remark: '已与仓库协商，补发处理' }),
     application(shopId, o(9), 2, 0, 92, at(9)),
-    application(shopId, o(10), 1, 1, 3, at(10), { fee_type: 2, refund_order_code: code('TF', shopId, 2) }),
+    application(shopId, free, 3, 1, 3, supplement ? supplement.create_time - 20 * HOUR : at(10), {
+      fee_type: 1,
+      fee_order_code: supplement?.fee_order_code ?? '',
+      stores: [
+        {
+          store_id: freeStore.store_id,
+          store_name: freeStore.store_name,
+          delivery_fee: freeStore.deliveryFee,
+          send_fee: supplement?.fee_money ?? 0,
+        },
+      ],
+    }),
+    // An application whose lines are gone: nothing to cancel, nothing refunded.
     application(shopId, o(11), 1, 0, 1, at(11), { goods: [] }),
   ]
   s.applications.push(...rows)
-  seedRefunds(shopId, orders, now)
+  seedRefunds(shopId, orders, rows, now)
 }
 
 const PNG_1PX = Buffer.from(
@@ -282,42 +333,76 @@ const REFUNDS = [
   ['预付款退回', '门店闭店，余额按原支付方式退回'],
 ] as const
 
-function seedRefunds(shopId: number, orders: StoredOrder[], now: number): void {
+/** What an after-sale page shows of an order line: its goods, price and ordered count. */
+export const lineGoods = (line: OrderLine) => ({
+  order_item_id: line.order_item_id,
+  goods_cover_url: line.goods_cover_url,
+  goods_name: line.goods_name,
+  goods_spec: line.goods_spec,
+  shop_price: line.shop_price,
+  call_count: line.call_count,
+})
+
+/** A refund note's goods line: what the line of the order refunds for the count returned. */
+const refundLine = (line: OrderLine, return_count: number) => ({
+  ...lineGoods(line),
+  return_count,
+  return_money: cents(line.shop_price * return_count),
+})
+
+/**
+ * 24 refund notes: the first two are those of the finished refunds among the applications, the last two the
+ * credit line's (paid back to it, in the months the plan names), and between them notes of goods (their
+ * amount is their lines') and of other refunds. A closed shop has none awaiting confirmation.
+ */
+function seedRefunds(shopId: number, orders: StoredOrder[], applications: Application[], now: number): void {
   const s = store()
   const png = putFile(`refund/${shopId}/签收单.png`, 'image/png', PNG_1PX)
   const upper = putFile(`refund/${shopId}/破损照片.PNG`, 'image/png', PNG_1PX)
   const doc = putFile(`refund/${shopId}/退费说明.pdf`, 'application/pdf', pdf('Refund note'))
+  const credit = creditPlan.filter((m) => m.refund)
+  const byCode = (refundCode: string) => applications.find((a) => a.refund_order_code === refundCode)
+  const notes: RefundNote[] = []
   for (let i = 0; i < 24; i++) {
+    const refund_order_code = code('TF', shopId, i + 1)
     const [name, desc] = REFUNDS[i % REFUNDS.length]
+    const linked = byCode(refund_order_code)
+    const month = credit[i - (24 - credit.length)]
+    const plan = month?.refund
     const o = orders[i % orders.length]
-    const lines = i % 3 === 0 ? allLines(o).slice(0, 2) : []
-    const goods = lines.map((line) => ({
-      order_item_id: line.order_item_id,
-      goods_cover_url: line.goods_cover_url,
-      goods_name: line.goods_name,
-      goods_spec: line.goods_spec,
-      shop_price: line.shop_price,
-      call_count: line.call_count,
-      return_count: 1,
-      return_money: line.shop_price,
-    }))
-    const money =
-      i === 0
-        ? 12.5
+    const goods = linked
+      ? linked.goods.map((g) => refundLine(g.line, g.return_count))
+      : !plan && i % 3 === 0
+        ? allLines(o)
+            .slice(0, 2)
+            .map((line) => refundLine(line, 1))
+        : []
+    const money = linked
+      ? linked.post_sale_money
+      : plan
+        ? 'money' in plan
+          ? plan.money
+          : cents(spentOnCredit(orderStore().orders, shopId, now, month.back) + plan.above)
         : goods.length
           ? cents(goods.reduce((t, g) => t + g.return_money, 0))
-          : cents(8 + i * 3.35)
-    const paid = i % 4 !== 1
-    s.refunds.push({
+          : // One of one decimal: the list shows it as ￥12.5, the detail as ￥12.50.
+            i === 2
+            ? 12.5
+            : cents(8 + i * 3.35)
+    const created =
+      linked?.finish_time ??
+      (plan ? planTime(now, month.back, plan.day, plan.hour) - 2 * HOUR : now - (12 + i * 20) * HOUR)
+    const paid = Boolean(plan) || isClosed(shopId) || i % 4 !== 1
+    notes.push({
       shop_id: shopId,
-      refund_order_code: code('TF', shopId, i + 1),
-      create_time: now - (12 + i * 20) * HOUR,
-      complete_time: paid ? now - (10 + i * 20) * HOUR : null,
+      refund_order_code,
+      create_time: created,
+      complete_time: paid ? created + 2 * HOUR : null,
       fee_status: paid ? 1 : 0,
       refund_type: i % 5 === 4 ? 6 : 1 + (i % 3),
-      refund_name: name,
+      refund_name: plan?.name ?? name,
       refund_money: money,
-      refund_desc: desc,
+      refund_desc: plan?.desc ?? desc,
       refundFileList:
         i % 2 === 0
           ? [
@@ -326,17 +411,20 @@ function seedRefunds(shopId: number, orders: StoredOrder[], now: number): void {
               { file_url: doc, file_name: '退费说明.pdf' },
             ]
           : [],
-      subOrders: paid
-        ? i % 3 === 1
-          ? [
-              { money: cents(money - 5), pay_method_name: '微信支付' },
-              { money: 5, pay_method_name: '余额' },
-            ]
-          : [{ money, pay_method_name: i % 2 ? '支付宝' : '微信支付' }]
-        : [],
+      subOrders: !paid
+        ? []
+        : plan
+          ? [{ money, pay_method_name: CREDIT_REFUND }]
+          : i % 3 === 1
+            ? [
+                { money: cents(money - 5), pay_method_name: '微信支付' },
+                { money: 5, pay_method_name: '余额' },
+              ]
+            : [{ money, pay_method_name: i % 2 ? '支付宝' : '微信支付' }],
       refundGoodsVoList: goods,
     })
   }
+  s.refunds.push(...notes.sort((x, y) => y.create_time - x.create_time))
 }
 
 export function applicationsOf(shopId: number): Application[] {

@@ -75,16 +75,6 @@ export interface CatalogueGoods {
   express_type: number
 }
 
-export interface PlatformNotice {
-  notice_id: number
-  notice_shop_id: number | null
-  notice_title: string
-  notice_content: string
-  /** 1 from the platform, 2 from the brand's headquarters. */
-  notice_type: number
-  create_time: number
-}
-
 export interface RecommendPoster {
   dm_goods_id: number
   poster_img_file: string
@@ -797,34 +787,6 @@ const byId = new Map(catalogue.map((g) => [g.dm_goods_id, g]))
 export function findGoods(dmGoodsId: number): CatalogueGoods | undefined {
   return byId.get(dmGoodsId)
 }
-
-export const platformNotices: readonly PlatformNotice[] = [
-  {
-    notice_id: 7001,
-    notice_shop_id: 17001,
-    notice_title: '端午节期间配送时间调整通知',
-    notice_content:
-      '<p>各位门店伙伴：</p><p>端午节期间（6月10日至6月12日）冷链仓配送时间调整为<strong>早7:00至12:00</strong>，请提前一天下单备货。</p>',
-    notice_type: 1,
-    create_time: Date.UTC(2025, 5, 1, 1, 30),
-  },
-  {
-    notice_id: 7002,
-    notice_shop_id: 17002,
-    notice_title: '新品上架：整箱批发专区开放',
-    notice_content: '<p>整箱批发专区已上线两千余款商品，按箱订货更优惠。</p>',
-    notice_type: 1,
-    create_time: Date.UTC(2025, 4, 20, 2, 0),
-  },
-  {
-    notice_id: 7003,
-    notice_shop_id: null,
-    notice_title: '总部通知：请各门店每日17点前完成订货',
-    notice_content: '<p>为保证次日到货，请各门店每日17:00前完成订货并支付。</p>',
-    notice_type: 2,
-    create_time: Date.UTC(2025, 4, 8, 9, 0),
-  },
-]
 
 export const recommendPosters: readonly RecommendPoster[] = [
   { dm_goods_id: 10001, poster_img_file: pictureUrl('poster-1') },

@@ -31,6 +31,7 @@ describe('the credit line', () => {
   })
 
   it('creates a repayment order at the path with its "/", which a payment of kind 3 settles', async () => {
+    const used = (await get('shopCredit/getShopCreditInfo')).data.used_amount
     const code = (await post('shopCredit/createShopCreditRepayOrder/', { repay_money: 20 })).data
     expect(typeof code).toBe('string')
     expect((await post('shopCredit/createShopCreditRepayOrder/', { repay_money: 0 })).status).toBe(500)
@@ -42,8 +43,9 @@ describe('the credit line', () => {
     }
     const paid = await post('payment/payOrder', pay)
     expect(paid.status).toBe(200)
-    expect((await get('shopCredit/getShopCreditInfo')).data.used_amount).toBe(12356.54)
-    expect((await get('shopCredit/getShopRepaymentMoney')).data).toBe(12356.54)
+    const lower = Math.round((used - 20) * 100) / 100
+    expect((await get('shopCredit/getShopCreditInfo')).data.used_amount).toBe(lower)
+    expect((await get('shopCredit/getShopRepaymentMoney')).data).toBe(lower)
     const records = (await get('shopCredit/getCreditRepayList')).data as { check_status: number }[]
     expect(records.length).toBeGreaterThan(10)
     expect(new Set(records.map((r) => r.check_status))).toEqual(new Set([1, 2, 3, 97, 98, 99]))

@@ -1,6 +1,7 @@
 // The home tab's seeds: per shop the banner pictures, the notice ticker and the quick menu, and the
 // recommended goods. Shop 1002 has all three lists empty (the default banner, no ticker, no menu).
 import { catalogue, pictureUrl } from './catalogue.ts'
+import { boardNotice } from './noticeBoard.ts'
 
 /** Where the stand-in's image store serves its pictures (see imageStore.ts). */
 export const IMAGE_STORE = '/stand-in/image-store/'
@@ -23,6 +24,11 @@ export interface HomeRotation {
   rotationQuickMenu: QuickMenuItem[]
 }
 
+/** A shop's home seeds; the ticker names notices of the shop's board by id. */
+interface HomeSeed extends Omit<HomeRotation, 'rotationNotice'> {
+  tickerNoticeIds: number[]
+}
+
 const menuIcon = (name: string) => `${IMAGE_STORE}app/APP2_0IMG/menu/${name}.svg`
 
 // The six names the app knows, and one it does not (a newer server's item): it shows but opens nothing.
@@ -36,31 +42,34 @@ const quickMenu: QuickMenuItem[] = [
   { menu_name: '积分商城', menu_Icon_url: menuIcon('points') },
 ]
 
-const empty = (): HomeRotation => ({ rotationPicture: [], rotationNotice: [], rotationQuickMenu: [] })
+const empty = (): HomeSeed => ({ rotationPicture: [], tickerNoticeIds: [], rotationQuickMenu: [] })
 
-export const homeRotations: Readonly<Record<number, HomeRotation>> = {
+export const homeRotations: Readonly<Record<number, HomeSeed>> = {
   1001: {
     rotationPicture: [1, 2, 3].map((n) => ({ rotation_picture_url: pictureUrl(`banner-${n}`) })),
-    rotationNotice: [
-      { notice_id: 7001, notice_shop_id: 1001, notice_title: '端午节期间配送时间调整通知' },
-      { notice_id: 7003, notice_shop_id: null, notice_title: '总部通知：请各门店每日17点前完成订货' },
-      { notice_id: 7002, notice_shop_id: 1001, notice_title: '新品上架：整箱批发专区开放' },
-    ],
+    // A headquarters notice, then two of the platform (which have no shop record).
+    tickerNoticeIds: [8103, 8102, 8104],
     rotationQuickMenu: quickMenu,
   },
   1002: empty(),
   // No banner pictures: the default banner shows above the ticker and the menu.
   1003: {
     rotationPicture: [],
-    rotationNotice: [
-      { notice_id: 7003, notice_shop_id: null, notice_title: '总部通知：请各门店每日17点前完成订货' },
-    ],
+    tickerNoticeIds: [8001],
     rotationQuickMenu: quickMenu.slice(0, 6),
   },
 }
 
+/** The home tab's lists; a ticker title is the board notice's own, with its shop record (null for none). */
 export function homeRotation(shopId: number): HomeRotation {
-  return structuredClone(homeRotations[shopId] ?? empty())
+  const { tickerNoticeIds, ...seed } = structuredClone(homeRotations[shopId] ?? empty())
+  const rotationNotice = tickerNoticeIds.flatMap((id) => {
+    const notice = boardNotice(shopId, id)
+    return notice
+      ? [{ notice_id: id, notice_shop_id: notice.notice_shop_id ?? null, notice_title: notice.notice_title }]
+      : []
+  })
+  return { ...seed, rotationNotice }
 }
 
 /** The recommended goods, in the order shown; the last one comes without seller and warehouse names. */

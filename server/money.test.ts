@@ -66,8 +66,9 @@ describe('fee orders', () => {
 
   it("pages with isLastPage and refuses another shop's or a missing fee order", async () => {
     const first = await data('POST', 'fee/getShopFeeInfo', { fee_status: 1, pageNum: 1, pageSize: 10 })
-    const second = await data('POST', 'fee/getShopFeeInfo', { fee_status: 1, pageNum: 2, pageSize: 10 })
-    expect([first.list.length, first.isLastPage, second.isLastPage]).toEqual([10, false, true])
+    const pages = Math.ceil(first.total / 10)
+    const last = await data('POST', 'fee/getShopFeeInfo', { fee_status: 1, pageNum: pages, pageSize: 10 })
+    expect([first.list.length, first.isLastPage, last.isLastPage]).toEqual([10, false, true])
     expect(
       (await call('POST', 'fee/getFeeOrderInfo', { fee_order_code: 'FY100200001' }, issueToken(1, 1002)))
         .status,

@@ -3,8 +3,10 @@
 // the moment the seed is made, so "this month and the six before" always hold data; paying through
 // "payment/payOrder" changes it.
 import { getState } from './state.ts'
-import { shopBalances } from './shopAccount.ts'
+import { isClosed, shopBalances } from './shopAccount.ts'
 import { IMAGE_STORE } from './imageStore.ts'
+import { orderStore } from './orders.ts'
+import { CREDIT_METHOD, creditPlan, planTime, repaymentMoney, spentOnCredit } from './creditPlan.ts'
 
 export const FILES = `${IMAGE_STORE}files/`
 
@@ -232,47 +234,44 @@ function seedMoney(shopId: number, now: number): ShopMoney {
     {},
     {},
   ]
-  roads.forEach((road, i) => {
-    const fee = newFee(i, 1, now - (i + 1) * 7 * HOUR)
-    if (i === 0) fee.fee_desc = '一二三四五六七八九十一二三四五六七八九十一二' // exactly 22 characters
-    money.fees.push(fee)
-    if (road.channel !== undefined) {
-      const order = payOrderFor(money, [fee], road.channel, road.mode ?? '', fee.create_time + HOUR)
-      order.pay_status = road.status ?? 0
-      order.check_status = road.check
-      order.balance_pay = road.balance ?? 0
-      if (road.channel === 1) {
-        order.transfer_pay = order.pay_sum_money
-        order.transfer_account = '6222 0210 0112 3456'
-        order.payFileList = screenshots(road.check === 98 ? 1 : 3)
-        order.kf_check_time = road.check && road.check !== 1 ? order.create_time + 3 * HOUR : undefined
-        order.kf_check_remark = road.check === 98 ? '截图金额与转账金额不符' : undefined
-        order.cw_check_remark = road.check === 99 ? '未查到该笔入账' : undefined
-        order.cw_check_time = road.check === 99 ? order.create_time + 8 * HOUR : undefined
-        order.listed = true
+  // A closed shop has no fee order left to pay.
+  const open = !isClosed(shopId)
+  if (open)
+    roads.forEach((road, i) => {
+      const fee = newFee(i, 1, now - (i + 1) * 7 * HOUR)
+      if (i === 0) fee.fee_desc = '一二三四五六七八九十一二三四五六七八九十一二' // exactly 22 characters
+      money.fees.push(fee)
+      if (road.channel !== undefined) {
+        const order = payOrderFor(money, [fee], road.channel, road.mode ?? '', fee.create_time + HOUR)
+        order.pay_status = road.status ?? 0
+        order.check_status = road.check
+        order.balance_pay = road.balance ?? 0
+        if (road.channel === 1) transferAudit(order, road.check, '6222 0210 0112 3456')
       }
-    }
-  })
+    })
   // Two group rows: one pay order over several fee orders, paying and under audit.
-  const paying = [newFee(20, 1, now - 30 * HOUR), newFee(21, 1, now - 31 * HOUR)]
-  const audited = [
-    newFee(22, 1, now - 50 * HOUR),
-    newFee(23, 1, now - 51 * HOUR),
-    newFee(24, 1, now - 52 * HOUR),
-  ]
-  money.fees.push(...paying, ...audited)
-  payOrderFor(money, paying, 3, 'wxpay', now - 29 * HOUR).pay_status = 0
-  const group = payOrderFor(money, audited, 1, '', now - 49 * HOUR)
-  Object.assign(group, {
-    pay_status: 1,
-    check_status: 1,
-    transfer_pay: group.pay_sum_money,
-    transfer_account: '6217 0033 1000 8821',
-    payFileList: screenshots(3),
-    listed: true,
-  })
+  if (open) {
+    const paying = [newFee(20, 1, now - 30 * HOUR), newFee(21, 1, now - 31 * HOUR)]
+    const audited = [
+      newFee(22, 1, now - 50 * HOUR),
+      newFee(23, 1, now - 51 * HOUR),
+      newFee(24, 1, now - 52 * HOUR),
+    ]
+    money.fees.push(...paying, ...audited)
+    payOrderFor(money, paying, 3, 'wxpay', now - 29 * HOUR).pay_status = 0
+    const group = payOrderFor(money, audited, 1, '', now - 49 * HOUR)
+    Object.assign(group, {
+      pay_status: 1,
+      check_status: 1,
+      transfer_pay: group.pay_sum_money,
+      transfer_account: '6217 0033 1000 8821',
+      payFileList: screenshots(3),
+      listed: true,
+    })
+  }
 
-  // Pay orders over this month and the six before, of every kind; a month four back holds none.
+  // Pay orders over this month and the six before, of every kind (the credit repayments are further down);
+  // a month four back holds none.
   const start = new Date(now)
   const months = [0, 1, 2, 3, 5, 6]
   const kinds: [bizType: number, name: string, channel: number][] = [
@@ -280,7 +279,7 @@ function seedMoney(shopId: number, now: number): ShopMoney {
     [2, '费用支付', 2],
     [0, '余额充值', 3],
     [4, '货到付款还款', 1],
-    [3, '信用还款', 5],
+    [4, '货到付款还款', 3],
     [1, '订货单支付', 1],
   ]
   let paidFees = 0
@@ -436,7 +435,152 @@ function seedMoney(shopId: number, now: number): ShopMoney {
       payFileList: channel === 1 ? screenshots(i % 2 === 0 ? 3 : 1) : [],
     })
   }
+
+  // 1001's fee orders to pay come to 120 (the me tab's "99+").
+  if (shopId === 1001)
+    for (let k = 0; k < EXTRA_TO_PAY_1001; k++)
+      money.fees.push(newFee(100 + k, 1, now - (100 + k * 12) * HOUR))
+
+  // The charge a finished after-sale made: the delivery fee of a warehouse that had delivered free, due once
+  // the order fell below the free-delivery amount (server/afterSales.ts links it).
+  const supplement: Fee = {
+    ...newFee(3, open ? 1 : 2, now - 100 * HOUR),
+    fee_name: SUPPLEMENT_FEE,
+    fee_money: 8,
+    fee_desc: '售后退货后订单未达免配送费金额，补收配送费',
+    fee_type: 3,
+    store_name: undefined,
+    fee_file_url: [],
+  }
+  money.fees.push(supplement)
+  if (!open) {
+    const paid = payOrderFor(money, [supplement], 3, 'wxpay', supplement.create_time + HOUR)
+    Object.assign(paid, { pay_status: 2, complete_time: paid.create_time + 60_000, listed: true })
+    supplement.pay_time = paid.complete_time
+    splitPaid(paid, 0)
+  }
+
+  seedCreditRecords(money, shopId, now, newFee)
+  seedOrderPayments(money, shopId)
   return money
+}
+
+const EXTRA_TO_PAY_1001 = 100
+
+/** The name of the fee order a finished delivery-fee after-sale charged. */
+export const SUPPLEMENT_FEE = '配送费补收'
+
+/** A fee order paid by a pay order that drew on the credit line. */
+export const chargedToCredit = (money: ShopMoney, fee: Fee): boolean =>
+  fee.fee_status === 2 && orderOfFee(money, fee)?.pay_method_name === CREDIT_METHOD
+
+/** A bank transfer's screenshots and audit as far as `check` (1 and 2 under way, 98 and 99 refused). */
+function transferAudit(order: PayOrderRec, check: number | undefined, account: string): void {
+  order.transfer_pay = order.pay_sum_money
+  order.transfer_account = account
+  order.payFileList = screenshots(check === 98 ? 1 : 3)
+  order.kf_check_time = check && check !== 1 ? order.create_time + 3 * HOUR : undefined
+  order.kf_check_remark = check === 98 ? '截图金额与转账金额不符' : undefined
+  order.cw_check_remark = check === 99 ? '未查到该笔入账' : undefined
+  order.cw_check_time = check === 99 ? order.create_time + 8 * HOUR : undefined
+  order.listed = true
+}
+
+// Repayments of the credit line besides the approved ones of the plan, by bank transfer: under audit,
+// cancelled and refused, over the last weeks. Only approved ones lower what the shop owes.
+const OTHER_REPAYMENTS: [check: number, money: number][] = [
+  [1, 500],
+  [2, 1200],
+  [97, 88.8],
+  [98, 260],
+  [99, 1000],
+  [1, 450.5],
+  [2, 2000],
+  [98, 320],
+  [99, 75],
+  [97, 1600],
+]
+
+/**
+ * The credit line's records in this store: the fee orders the plan charges to it, and the repayments' pay
+ * orders (the approved ones pay what the plan's months bought on credit, found in the order store).
+ */
+function seedCreditRecords(
+  money: ShopMoney,
+  shopId: number,
+  now: number,
+  newFee: (i: number, status: 1 | 2, created: number) => Fee,
+): void {
+  let serial = 0
+  const repayment = (at: number, amount: number, check: number) => {
+    const order = payOrderFor(money, [], 1, '', at)
+    Object.assign(order, {
+      pay_name: '信用还款',
+      biz_type: 3,
+      pay_sum_money: amount,
+      codes: [`HK${shopId}${String(++serial).padStart(4, '0')}`],
+      pay_status: check === 3 ? 2 : 1,
+      check_status: check,
+    })
+    transferAudit(order, check, '6222 0210 0112 3456')
+    if (check === 3)
+      Object.assign(order, {
+        complete_time: at + 5 * HOUR,
+        cw_check_time: at + 5 * HOUR,
+        cw_check_remark: '已入账',
+      })
+  }
+  creditPlan.forEach((month, k) => {
+    if (month.fee) {
+      const at = planTime(now, month.back, month.fee.day, month.fee.hour)
+      const fee: Fee = {
+        ...newFee(k, 2, at - HOUR),
+        fee_name: month.fee.name,
+        fee_money: month.fee.money,
+        fee_desc: `${month.fee.name}，计入授信账单`,
+        fee_type: 1,
+        store_name: STORES[k % STORES.length],
+        seller_name: undefined,
+        pay_time: at,
+        fee_file_url: [],
+      }
+      money.fees.push(fee)
+      // Its pay order draws on the line, through no channel of the platform; the bills list none of it.
+      const paid = payOrderFor(money, [fee], 0, '', at)
+      Object.assign(paid, { pay_method_name: CREDIT_METHOD, pay_status: 2, complete_time: at })
+    }
+    if (month.repayment) {
+      const { day, hour, share } = month.repayment
+      repayment(
+        planTime(now, month.back, day, hour),
+        repaymentMoney(share, spentOnCredit(orderStore().orders, shopId, now, month.back)),
+        3,
+      )
+    }
+  })
+  OTHER_REPAYMENTS.forEach(([check, amount], i) => repayment(now - (i + 1) * 3 * DAY, amount, check))
+}
+
+/** The pay order of every goods order paid online, which its detail's "支付详情" opens. */
+function seedOrderPayments(money: ShopMoney, shopId: number): void {
+  const channelOf = (name: string) =>
+    Number(Object.entries(METHOD_NAMES).find(([, n]) => n === name)?.[0] ?? 3)
+  for (const o of orderStore().orders) {
+    if (o.shop_id !== shopId || !o.pay_order_code || o.pay_time === null) continue
+    const channel = channelOf(o.pay_method_name)
+    const order = payOrderFor(money, [], channel, channel === 2 ? 'alipay' : 'wxpay', o.pay_time - 60_000)
+    Object.assign(order, {
+      pay_order_code: o.pay_order_code,
+      pay_name: '订货单支付',
+      biz_type: 1,
+      pay_sum_money: o.pay_money,
+      codes: [o.shop_order_code],
+      pay_status: 2,
+      complete_time: o.pay_time,
+      listed: true,
+    })
+    splitPaid(order, 0)
+  }
 }
 
 /** The parts of a paid order by means of payment, and an overflow now and then. */

@@ -1,6 +1,7 @@
 // The notice board of each shop: the platform's and its headquarters' notices, as the notice list pages
 // through them. Shop 1003 has 25, spread over every state a card can show: read and unread, expired (read
-// and unread), a draft, platform and headquarters notices, and copies without a shop record id.
+// and unread), a draft, platform and headquarters notices, and copies without a shop record id. Shop 1001
+// has 160 (150 unread); 1002 has none.
 
 export interface BoardNotice {
   notice_id: number
@@ -56,35 +57,63 @@ const html = (title: string, summary: string) =>
   `<p>尊敬的门店伙伴：</p><p>${summary}</p>` +
   `<p>如有疑问请联系平台客服或总部运营部。</p><p style="text-align:right">${title.slice(0, 4)}运营中心</p>`
 
+// Shop 1001's board: four notices (three of them in its home ticker) and the headquarters' weekly reports,
+// 160 in all, of which the ten oldest are read: the bell shows an unread count over 99 (150).
+const chain: [title: string, summary: string, plat: 1 | 2][] = [
+  ['湘味小厨门店春节营业安排', '请各门店于12月20日前报送春节营业计划。', 2],
+  [
+    '元旦期间配送时间调整通知',
+    '元旦期间（1月1日至1月3日）冷链仓配送时间调整为早7:00至12:00，请提前一天下单备货。',
+    1,
+  ],
+  ['总部通知：请各门店每日17点前完成订货', '为保证次日到货，请各门店每日17:00前完成订货并支付。', 2],
+  ['新品上架：整箱批发专区开放', '整箱批发专区已上线两千余款商品，按箱订货更优惠。', 1],
+]
+const WEEKLY = 156
+const READ_AT_1001 = 10
+
+/** A notice as the board holds it, unread and in force until its seed says otherwise. */
+function noticeOf(notice_id: number, title: string, summary: string, plat: 1 | 2, time: number): BoardNotice {
+  return {
+    notice_id,
+    notice_title: title,
+    content: summary,
+    notice_content: html(title, summary),
+    create_time: time,
+    plat_type: plat,
+    read: false,
+    notice_status: 1,
+  }
+}
+
 /** Shop id -> its board, newest first. */
 export const noticeBoards: Readonly<Record<number, readonly BoardNotice[]>> = {
   1003: seeds.map(([title, summary, plat, read, status], i) => {
-    const notice_id = 8001 + i
-    const notice: BoardNotice = {
-      notice_id,
-      notice_title: title,
-      content: summary,
-      notice_content: html(title, summary),
-      create_time: NEWEST - i * DAY - (i % 3) * 3600 * 1000,
-      plat_type: plat,
-      read,
-      notice_status: status,
-    }
+    const notice = noticeOf(8001 + i, title, summary, plat, NEWEST - i * DAY - (i % 3) * 3600 * 1000)
     // Headquarters notices come as the shop's own copy, except one sent before copies existed.
-    if (plat === 2 && notice_id !== 8010) notice.notice_shop_id = notice_id * 10 + 3
-    return notice
+    if (plat === 2 && notice.notice_id !== 8010) notice.notice_shop_id = notice.notice_id * 10 + 3
+    return { ...notice, read, notice_status: status }
   }),
   1001: [
-    {
-      notice_id: 8101,
-      notice_title: '湘味小厨门店春节营业安排',
-      content: '请各门店于12月20日前报送春节营业计划。',
-      notice_content: html('湘味小厨门店春节营业安排', '请各门店于12月20日前报送春节营业计划。'),
-      create_time: NEWEST,
-      plat_type: 2,
-      notice_shop_id: 81011001,
-      read: false,
-      notice_status: 1,
-    },
-  ],
+    ...chain,
+    ...Array.from({ length: WEEKLY }, (_, k): [string, string, 1 | 2] => [
+      `湘味小厨门店经营周报（第${WEEKLY - k}期）`,
+      `本周门店订货、损耗与客诉情况汇总，详见正文（第${WEEKLY - k}期）。`,
+      2,
+    ]),
+  ].map(([title, summary, plat], i, all): BoardNotice => {
+    const notice = noticeOf(8101 + i, title, summary, plat, NEWEST - i * 7 * DAY)
+    if (plat === 2) notice.notice_shop_id = notice.notice_id * 10000 + 1001
+    return {
+      ...notice,
+      read: i >= all.length - READ_AT_1001,
+      // The reports of the last twelve weeks are in force; older ones have expired.
+      notice_status: i < chain.length + 12 ? 1 : 9,
+    }
+  }),
+}
+
+/** The notice of a shop's board with this id. */
+export function boardNotice(shopId: number, noticeId: number): BoardNotice | undefined {
+  return noticeBoards[shopId]?.find((n) => n.notice_id === noticeId)
 }

@@ -158,7 +158,8 @@ describe('shipments', () => {
       states.add(trace.deliverystatus)
       if (!trace.list.length) empty++
     }
-    expect([...states].sort()).toEqual([0, 1, 2, 3, 4, 5, 6])
+    // Every courier state, and a trace not started yet, which has none.
+    expect([...states].sort()).toEqual([-1, 0, 1, 2, 3, 4, 5, 6])
     expect(empty).toBe(1)
     expect((await post('shop/getLogisticsInfo', {})).status).toBe(500)
 

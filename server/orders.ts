@@ -3,7 +3,8 @@
 // from then), changed by cancelling, by receipts, and by whatever the checkout and the payment desk add.
 import { catalogue, stores, type CatalogueGoods } from './catalogue.ts'
 import { getState, shopRecord, type State } from './state.ts'
-import { receiveGoodsSwitch } from './shopAccount.ts'
+import { isClosed, receiveGoodsSwitch } from './shopAccount.ts'
+import { CREDIT_METHOD, creditPlan, planTime } from './creditPlan.ts'
 
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
@@ -176,6 +177,8 @@ interface OrderSeed {
   afterSale?: boolean
   again?: boolean
   lines?: number
+  /** Bought on the credit line: no pay order of its own. */
+  credit?: boolean
   hoursAgo: number
   remark?: string
   cancelRemark?: string
@@ -199,7 +202,7 @@ function order(store: OrderStore, shopId: number, n: number, seed: OrderSeed, no
     order_check_status: seed.reviewed === false ? 0 : 1,
     check_status: seed.check ?? null,
     pay_status: seed.pay ?? (paid ? 2 : null),
-    pay_method_name: seed.method ?? (paid ? '微信支付' : ''),
+    pay_method_name: seed.credit ? CREDIT_METHOD : (seed.method ?? (paid ? '微信支付' : '')),
     deadline: seed.status === 0 ? now + (seed.minutes ?? 15) * MINUTE : null,
     create_time: created,
     pay_time: paid ? created + 5 * MINUTE : null,
@@ -214,7 +217,7 @@ function order(store: OrderStore, shopId: number, n: number, seed: OrderSeed, no
     settle_money: null,
     transfer_account: seed.pay === 1 ? '6222 0210 0104 5678 (工商银行)' : '',
     transfer_pay: seed.pay === 1 ? total : 0,
-    pay_order_code: paid ? `PO${code.slice(2)}` : null,
+    pay_order_code: paid && !seed.credit ? `PO${code.slice(2)}` : null,
     payDetailListVo: [],
     cancel_remark: seed.cancelRemark ?? '',
     isAfterSale: seed.afterSale ?? false,
@@ -239,7 +242,8 @@ function seedShop(store: OrderStore, shopId: number, now: number): void {
     store.orders.push(o)
     return o
   }
-  toPay.forEach(add)
+  // A closed shop has nothing left to pay.
+  if (!isClosed(shopId)) toPay.forEach(add)
   for (let i = 0; i < 23; i++)
     add({ status: 1, reviewed: i % 5 !== 0, afterSale: i % 3 === 0, again: i % 4 === 0, hoursAgo: 4 + i * 3 })
   const completed: OrderSeed[] = [
@@ -257,6 +261,14 @@ function seedShop(store: OrderStore, shopId: number, now: number): void {
     { status: 99, again: true, hoursAgo: 90, cancelRemark: '商品信息有误' },
   ]
   cancelled.forEach(add)
+  // The orders bought on the credit line, in the months its bills cover.
+  for (const month of creditPlan)
+    for (const [day, hour] of month.orders)
+      add({
+        status: 2,
+        credit: true,
+        hoursAgo: (now - planTime(now, month.back, day, hour)) / HOUR,
+      })
   dressSettledOrder(store, settled)
   seedShipments(store, shopId, now)
 }
@@ -285,15 +297,40 @@ function dressSettledOrder(store: OrderStore, o: StoredOrder): void {
 const COURIERS = [
   {
     name: '顺丰速运',
-    steps: [
-      '顺丰速运 已收取快件',
-      '快件已发车，正在发往上海转运中心',
-      '快件已到达【上海徐汇营业点】',
-      '快递员正在派件',
-    ],
+    collected: '顺丰速运 已收取快件',
+    transit: ['快件已发车，正在发往上海转运中心', '快件已到达【上海徐汇营业点】'],
   },
-  { name: '中通快递', steps: ['中通快递 已揽收', '快件已到达【杭州转运中心】', '快件离开【杭州转运中心】'] },
+  {
+    name: '中通快递',
+    collected: '中通快递 已揽收',
+    transit: ['快件已到达【杭州转运中心】', '快件离开【杭州转运中心】'],
+  },
 ]
+
+/** The courier's entries up to each courier state, oldest first: the state is what the newest one says. */
+function courierSteps(courier: (typeof COURIERS)[number], state: number): string[] {
+  const out = '快递员正在派件'
+  const way = [courier.collected, ...courier.transit]
+  const steps: Record<number, string[]> = {
+    0: [courier.collected],
+    1: way,
+    2: [...way, out],
+    3: [...way, out, '已签收，签收人：门店前台'],
+    4: [...way, out, '派送失败：门店未营业，快件将于次日再次派送'],
+    5: [courier.collected, courier.transit[0], '快件地址不详，已转为问题件，请联系快递员'],
+    6: [...way, out, '收件人拒收，快件已退回寄件人', '退件已签收，签收人：仓库收货员'],
+  }
+  return steps[state] ?? []
+}
+
+/** A trace not started yet has no state: the trace page shows "无". */
+const NO_STATE = -1
+// The states of the traces of shipments awaiting receipt, in turn; a received shipment's trace is signed.
+const AWAITING_TRACES = [0, 1, 2, 4, 5, 6, NO_STATE, 3]
+
+/** Shipments awaiting receipt: 1001's fill its "待收货" to 99; a closed shop has none. */
+const AWAITING: Readonly<Record<number, number>> = { 1001: 99, 1003: 13 }
+const RECEIVED = 4
 
 function shipmentLine(store: OrderStore, i: number, extra: Partial<ShipmentLine> = {}): ShipmentLine {
   return {
@@ -307,23 +344,39 @@ function shipmentLine(store: OrderStore, i: number, extra: Partial<ShipmentLine>
 }
 
 function seedShipments(store: OrderStore, shopId: number, now: number): void {
-  const [a, b, c] = stores
-  for (const [k, st] of [a, b, c].entries()) {
-    store.waiting.push({
-      shop_id: shopId,
-      store_id: st.store_id,
-      store_name: st.store_name,
-      orders: [0, 1].slice(0, k === 2 ? 1 : 2).map((j) => ({
-        shop_order_code: `SO${shopId}${String(20261300 + k * 2 + j).padStart(8, '0')}`,
-        create_time: now - (k * 2 + j + 2) * HOUR,
-        lines: Array.from({ length: 2 + j }, (_, i) => shipmentLine(store, k * 5 + j * 3 + i)),
-      })),
+  // Goods waiting at a warehouse are the lines there of reviewed orders in progress, newest first: two orders
+  // at each of the first two warehouses they go out from, one at the third.
+  const open = store.orders
+    .filter((o) => o.shop_id === shopId && o.order_status === 1 && o.order_check_status === 1)
+    .sort((x, y) => y.create_time - x.create_time)
+  const at = new Map<number, { o: StoredOrder; group: OrderGroup }[]>()
+  for (const o of open)
+    for (const group of o.storeList) at.set(group.store_id, [...(at.get(group.store_id) ?? []), { o, group }])
+  if (!isClosed(shopId))
+    [...at.values()].slice(0, 3).forEach((here, k) => {
+      const { group } = here[0]
+      store.waiting.push({
+        shop_id: shopId,
+        store_id: group.store_id,
+        store_name: group.store_name,
+        orders: here.slice(0, k === 2 ? 1 : 2).map(({ o, group: g }, j) => ({
+          shop_order_code: o.shop_order_code,
+          create_time: o.create_time,
+          lines: g.orderItemList.map((line, i) => ({
+            ...line,
+            call_remark: (k + j + i) % 3 === 0 ? '要新鲜的' : '',
+            send_remark: '',
+            is_receipt: false,
+            receive_time: null,
+          })),
+        })),
+      })
     })
-  }
-  // 13 shipments awaiting receipt (the fourth partly received), then four received.
-  for (let i = 0; i < 17; i++) {
+  // Shipments awaiting receipt (the fourth partly received), then four received.
+  const awaiting = isClosed(shopId) ? 0 : (AWAITING[shopId] ?? 13)
+  for (let i = 0; i < awaiting + RECEIVED; i++) {
     const st = stores[i % stores.length]
-    const received = i >= 13
+    const received = i >= awaiting
     const code = `SD${shopId}${String(3100 + i).padStart(6, '0')}`
     const onTrip = i % 4 === 1
     const courier = i % 4 === 0 || i % 4 === 2
@@ -352,22 +405,17 @@ function seedShipments(store: OrderStore, shopId: number, now: number): void {
       lines,
     })
   }
-  // A trace for every courier state, and one with no entries yet.
+  // A trace for every courier state, and one not started yet; each state is the newest entry's.
   const withCode = store.shipments.filter((s) => s.shop_id === shopId && s.logistics_code)
   withCode.forEach((s, k) => {
-    const deliverystatus = k % 8 === 7 ? 1 : k % 8
-    const steps = COURIERS[k % 2].steps
-    const list =
-      k === 7
-        ? []
-        : steps
-            .map((status, j) => ({ status, time: s.confirm_time + j * 3 * HOUR }))
-            .concat(
-              deliverystatus === 3
-                ? [{ status: '已签收，签收人：门店前台', time: s.confirm_time + 14 * HOUR }]
-                : [],
-            )
-            .reverse()
+    const deliverystatus = s.order_status === 2 ? 3 : AWAITING_TRACES[k % AWAITING_TRACES.length]
+    const steps = courierSteps(COURIERS[k % 2], deliverystatus)
+    // Spread over the time since it was sent, up to three hours apart.
+    const gap = Math.min(
+      3 * HOUR,
+      (Math.min(now, s.complete_time ?? now) - s.confirm_time) / (steps.length + 1),
+    )
+    const list = steps.map((status, j) => ({ status, time: s.confirm_time + j * gap })).reverse()
     store.traces.set(s.logistics_code, { deliverystatus, list })
   })
   for (const s of store.shipments.filter((x) => x.shop_id === shopId && x.trip_code)) {

@@ -160,7 +160,7 @@ describe('after-sales', () => {
       post('refund/getShopRefunds', token, { fee_status: 0, pageNum: 3, pageSize: 10 }),
     )
     expect(notes).toMatchObject({ total: 24, isLastPage: true })
-    const detail = await data(post('refund/getShopRefunDetail', token, { refund_order_code: 'TF1003000001' }))
+    const detail = await data(post('refund/getShopRefunDetail', token, { refund_order_code: 'TF1003000003' }))
     expect(detail.refundFileList.map((f: any) => f.file_name)).toEqual([
       '签收单.png',
       '破损照片.PNG',

@@ -1,13 +1,14 @@
-// The me tab's seeds: each shop's balances and bank flags, its counters and its receipt switch. Spread so
-// that every tile rule and every counter text shows on one of the shops: 1001 (both banks, counters
-// plain and "99+", an unread count over 99), 1002 (no bank, a closing message, "发货仓库" hidden by
-// sales id 83, "已收货" hidden, no counters), 1003 (the first bank only, sales id 107, some counters).
+// The me tab's seeds: each shop's opening balances and bank flags and its receipt switch. Spread so that
+// every tile rule shows on one of the shops: 1001 (both banks), 1002 (no bank, a closing message, "发货仓库"
+// hidden by sales id 83, "已收货" hidden), 1003 (the first bank only, sales id 107). The counters are counted
+// from the stores they count (server/areas/shop.ts): 1001's seeds make them plain, "99" and "99+" with an
+// unread count over 99, closed 1002's none, 1003's a few.
 
 export interface ShopBalance {
   shopId: string
   brandMerchantsId: string
+  /** The balance and the frozen amount the ledger and the frozen funds are seeded to (server/money.ts). */
   balance: number
-  ky_money: number
   frozen_money: number
   /** Absent on 1001: an absent id shows the shipping-warehouses tile. */
   sales_id?: number
@@ -16,21 +17,11 @@ export interface ShopBalance {
   close_shop: number
 }
 
-export interface ShopCounters {
-  unreadNum: number
-  waitPayNum: number
-  waitPayFeeNum: number
-  refundNum: number
-  waitSendOrderNum: number
-  waitReceiveOrderNum: number
-}
-
 export const shopBalances: Readonly<Record<number, ShopBalance>> = {
   1001: {
     shopId: '1001',
     brandMerchantsId: 'MB2023101100087',
     balance: 12580.5,
-    ky_money: 10080.45,
     frozen_money: 2500.05,
     pingAnAccount: true,
     mybankAccount: true,
@@ -40,7 +31,6 @@ export const shopBalances: Readonly<Record<number, ShopBalance>> = {
     shopId: '1002',
     brandMerchantsId: '',
     balance: 0,
-    ky_money: 0,
     frozen_money: 0,
     sales_id: 83,
     pingAnAccount: false,
@@ -51,7 +41,6 @@ export const shopBalances: Readonly<Record<number, ShopBalance>> = {
     shopId: '1003',
     brandMerchantsId: '',
     balance: 3260.7,
-    ky_money: 3260.7,
     frozen_money: 0,
     sales_id: 107,
     pingAnAccount: true,
@@ -60,32 +49,11 @@ export const shopBalances: Readonly<Record<number, ShopBalance>> = {
   },
 }
 
-export const shopCounters: Readonly<Record<number, ShopCounters>> = {
-  1001: {
-    unreadNum: 150,
-    waitPayNum: 3,
-    waitPayFeeNum: 120,
-    refundNum: 0,
-    waitSendOrderNum: 99,
-    waitReceiveOrderNum: 100,
-  },
-  1002: {
-    unreadNum: 0,
-    waitPayNum: 0,
-    waitPayFeeNum: 0,
-    refundNum: 0,
-    waitSendOrderNum: 0,
-    waitReceiveOrderNum: 0,
-  },
-  1003: {
-    unreadNum: 2,
-    waitPayNum: 1,
-    waitPayFeeNum: 0,
-    refundNum: 2,
-    waitSendOrderNum: 5,
-    waitReceiveOrderNum: 0,
-  },
-}
+/**
+ * A shop with a closing message has closed: its seeds keep what is settled and nothing still open (no order
+ * or fee order to pay, no goods to send or receive, no refund to confirm), so none of its counters shows.
+ */
+export const isClosed = (shopId: number): boolean => Boolean(shopBalances[shopId]?.close_shop)
 
 /** "shop/showReceiveGoods": exactly 0 shows the "已收货" tile. */
 export const receiveGoodsSwitch: Readonly<Record<number, number>> = { 1001: 0, 1002: 1, 1003: 0 }

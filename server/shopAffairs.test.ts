@@ -74,7 +74,7 @@ describe('me tab', () => {
       0,
     ],
     [CHAIN, 1002, { sales_id: 83, pingAnAccount: false, close_shop: 1 }, { waitPayNum: 0 }, 1],
-    [SINGLE, 1003, { sales_id: 107, pingAnAccount: true, mybankAccount: false }, { waitPayNum: 1 }, 0],
+    [SINGLE, 1003, { sales_id: 107, pingAnAccount: true, mybankAccount: false }, { waitPayNum: 7 }, 0],
   ])(
     'account %i on shop %i: balance flags, counters and receipt switch',
     async (acc, shopId, flags, counts, receive) => {

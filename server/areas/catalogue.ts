@@ -1,13 +1,7 @@
-// What the catalogue screens read: the menu's goods groups, goods pages (by group or by keyword), the
-// recommended posters and the platform's notice bar.
+// What the catalogue screens read: the menu's goods groups, goods pages (by group or by keyword) and the
+// recommended posters (the notice bar over them is the board's, server/areas/notice.ts).
 import { ok, sessionOf, type Route } from '../api.ts'
-import {
-  catalogue,
-  goodsGroups,
-  platformNotices,
-  recommendPosters,
-  type CatalogueGoods,
-} from '../catalogue.ts'
+import { catalogue, goodsGroups, recommendPosters, type CatalogueGoods } from '../catalogue.ts'
 import { shopGoodsOf } from '../state.ts'
 
 /** An offer as one shop sees it: with its cart quantity and line, and its favourite id (0 when none). */
@@ -76,10 +70,5 @@ export const catalogueRoutes: Route[] = [
     method: 'POST',
     path: 'dm/getRecommendGoods',
     handler: () => ok(recommendPosters.map((p) => ({ ...p }))),
-  },
-  {
-    method: 'POST',
-    path: 'notice/getNotice',
-    handler: () => ok(platformNotices.map((n) => ({ ...n }))),
   },
 ]

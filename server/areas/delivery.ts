@@ -58,10 +58,11 @@ const startOfDay = (ms: number) => {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
 }
 
+// Each seller's line holds what the shop owes it (the bills to pay), so none is overdrawn.
 const extraSellers: DeliverySeller[] = [
-  { seller_id: 204, seller_name: '宁波海之鲜水产有限公司', shop_amount_credit: 30000, date_value: 15 },
+  { seller_id: 204, seller_name: '宁波海之鲜水产有限公司', shop_amount_credit: 60000, date_value: 15 },
   { seller_id: 205, seller_name: '南京金谷调味品批发部', shop_amount_credit: 8000, date_value: 30 },
-  { seller_id: 206, seller_name: '嘉兴惠民冻品供应链', shop_amount_credit: 20000, date_value: 20 },
+  { seller_id: 206, seller_name: '嘉兴惠民冻品供应链', shop_amount_credit: 50000, date_value: 20 },
 ]
 
 // seller id -> bills to pay (overdue among them), being paid, paid
@@ -193,8 +194,8 @@ const unpaid = (book: DeliveryBook, sellerId: number) =>
 function sellerCard(book: DeliveryBook, s: DeliverySeller) {
   const open = unpaid(book, s.seller_id)
   const owed = round2(open.reduce((sum, b) => sum + waitPay(b), 0))
-  const inUse = book.bills.filter((b) => b.seller_id === s.seller_id && b.state !== 2)
-  const available = round2(s.shop_amount_credit - inUse.reduce((sum, b) => sum + waitPay(b), 0))
+  // What the shop owes takes up its credit; a bill being paid has been paid by the shop.
+  const available = round2(s.shop_amount_credit - owed)
   return {
     ...s,
     bill_money: owed,

@@ -1,4 +1,5 @@
-// Urgent notices of the platform and of each brand's headquarters, and marking them read per shop.
+// Urgent notices of the platform and of each brand's headquarters, the shop's notice board with its unread
+// count and the ordering tab's bar over it, and marking notices read per shop.
 import { fail, isRecord, ok, sessionOf, type Route } from '../api.ts'
 import { getState, type State } from '../state.ts'
 import { noticeBoards, type BoardNotice } from '../noticeBoard.ts'
@@ -122,12 +123,29 @@ function boardRow(notice: BoardNotice, shopId: number) {
   return { ...row, read_status: read || marks().has(markKey(shopId, notice.notice_id)) ? 1 : 0 }
 }
 
+/** What the me tab's bell counts: the board's notices the shop has not read. */
+export function unreadCount(shopId: number): number {
+  return boardOf(shopId).filter((n) => boardRow(n, shopId).read_status !== 1).length
+}
+
+/** The ordering tab's notice bar: the board's newest platform notices in force. */
+const BAR_SIZE = 3
+
 const whole = (value: unknown, fallback: number) => {
   const n = Number(value)
   return Number.isInteger(n) && n >= 1 ? Math.min(n, 100) : fallback
 }
 
 export const notice: Route[] = [
+  {
+    method: 'POST',
+    path: 'notice/getNotice',
+    handler: (ctx) => {
+      const { shopId } = sessionOf(ctx)
+      const bar = boardOf(shopId).filter((n) => n.plat_type === 1 && n.notice_status === 1)
+      return ok(bar.slice(0, BAR_SIZE).map((n) => boardRow(n, shopId)))
+    },
+  },
   {
     // The shop's board, newest first; `type` 1 keeps the unread ones only.
     method: 'POST',

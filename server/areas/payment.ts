@@ -183,8 +183,9 @@ function createPayment(shopId: number, req: PayRequest & Record<string, unknown>
       for (const fee of fees) Object.assign(fee, { fee_status: 2, pay_time: now })
       if (order.balance_pay > 0) addMovement(money, order.pay_name, 1, order.balance_pay, now)
     }
-    // A repayment lowers the used credit (a transfer is audited first); paid bills wait for the seller.
-    if (bizType === 3) settleRepayment(shopId, repayCode, order.pay_order_code, channel === 1 ? 1 : 3)
+    // A repayment lowers the used credit once approved (a transfer is audited first); paid bills wait for the
+    // seller.
+    if (bizType === 3) settleRepayment(shopId, repayCode, channel !== 1)
     if (bizType === 4) settleDeliveryBills(shopId, bills)
     if (bizType === 0) {
       const done = channel !== 1

@@ -71,8 +71,13 @@ function aboutOrder(ctx: Ctx, answer: (o: StoredOrder, shopId: number) => Envelo
 
 /** The older fee-refund page's warehouses: what each has had refunded, and whether a refund is under way. */
 function feeStores(shopId: number, o: StoredOrder) {
+  // A finished supplement charged a fee (its outcome is a fee order): it refunded nothing.
   const done = applicationsOf(shopId).filter(
-    (a) => a.shop_order_code === o.shop_order_code && a.post_sale_type === 3 && a.post_sale_status === 3,
+    (a) =>
+      a.shop_order_code === o.shop_order_code &&
+      a.post_sale_type === 3 &&
+      a.post_sale_status === 3 &&
+      a.fee_type !== 1,
   )
   return refundableStores(o).map(({ store_id, store_name, send_fee, is_under_review }) => ({
     store_id,

@@ -1,12 +1,30 @@
 // The shop's own affairs: its balances and bank flags, the me tab's counters and receipt switch, the goods
 // it has bought, and the warehouse that ships a goods to it.
 import { fail, ok, sessionOf, type Route } from '../api.ts'
-import { balanceFigures } from '../money.ts'
-import { shopBalances, shopCounters } from '../shopAccount.ts'
-import { boughtLineOfOrders, orderStore } from '../orders.ts'
+import { balanceFigures, moneyOf } from '../money.ts'
+import { shopBalances } from '../shopAccount.ts'
+import { boughtLineOfOrders, orderStore, ordersOf } from '../orders.ts'
+import { refundsOf } from '../afterSales.ts'
+import { unreadCount } from './notice.ts'
 import { findBoughtLine, shippingStore } from '../bought.ts'
 import { getState, shopRecord } from '../state.ts'
 import { shopPlaces } from '../partners.ts'
+
+/** The me tab's counters, each counted from the list its shortcut opens. */
+function meCounters(shopId: number) {
+  const { waiting, shipments } = orderStore()
+  return {
+    unreadNum: unreadCount(shopId),
+    waitPayNum: ordersOf(shopId, 0).length,
+    waitPayFeeNum: moneyOf(shopId).fees.filter((f) => f.fee_status === 1).length,
+    refundNum: refundsOf(shopId).filter((r) => r.fee_status === 0).length,
+    // An order waiting at two warehouses goes out as two shipments.
+    waitSendOrderNum: waiting.filter((w) => w.shop_id === shopId).reduce((n, w) => n + w.orders.length, 0),
+    waitReceiveOrderNum: shipments.filter(
+      (s) => s.shop_id === shopId && (s.order_status === 1 || s.order_status === 11),
+    ).length,
+  }
+}
 
 export const shop: Route[] = [
   // The environment status the app asks for at launch; 0 is the ordinary production answer.
@@ -33,7 +51,7 @@ export const shop: Route[] = [
   {
     method: 'GET',
     path: 'shop/mypagenum',
-    handler: (ctx) => ok({ ...shopCounters[sessionOf(ctx).shopId] }),
+    handler: (ctx) => ok(meCounters(sessionOf(ctx).shopId)),
   },
   {
     method: 'GET',

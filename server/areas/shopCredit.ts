@@ -1,8 +1,15 @@
 // The shop's credit line: its figures, its monthly bills with their entries, the amount due, repayment
-// orders and the repayments' audit records. Kept per shop, made from the seed on first use and dropped
-// with the rest of the state at a reset.
+// orders and the repayments' audit records. The bills are made from what the line's use left in the other
+// stores (server/creditPlan.ts): orders bought on credit, refund notes paid back to it, fee orders charged to
+// it and approved repayments. So each entry opens the record it names, a bill is what its entries charged
+// less what they refunded, it is paid off once the repayments cover it and the bills before it, and the used
+// amount (what is left to repay) is the net of every entry. The control may set the line's figures.
 import { fail, ok, sessionOf, type Route } from '../api.ts'
 import { shopBooks } from '../books.ts'
+import { orderStore } from '../orders.ts'
+import { refundsOf } from '../afterSales.ts'
+import { chargedToCredit, moneyOf, type PayOrderRec } from '../money.ts'
+import { CREDIT_METHOD, CREDIT_REFUND, creditPlan, monthStart } from '../creditPlan.ts'
 
 export interface CreditLine {
   credit_money: number
@@ -14,8 +21,9 @@ export interface CreditLine {
 interface Entry {
   tran_name: string
   tran_time: number
-  tran_money: number | string
+  tran_money: string
   tran_type: number
+  /** 0 spending, 1 refund, 2 repayment, 3 fee order. */
   type: number
   biz_order_code: string
 }
@@ -30,155 +38,131 @@ interface Bill {
   entries: Entry[]
 }
 
-interface RepayRecord {
-  pay_name: string
-  create_time: number
-  check_status: number
-  biz_order_money: number
-  pay_order_code: string
-  biz_order_code: string
-}
-
 interface CreditBook {
-  line: CreditLine
-  bills: Bill[]
-  records: RepayRecord[]
+  line: Omit<CreditLine, 'used_amount'>
+  /** The control's used amount, standing in for the entries' figure; a repayment paid lowers it too. */
+  usedSet?: number
   /** repayment order code -> amount, until it is paid */
   openOrders: Map<string, number>
   lastOrder: number
 }
 
-const DAY = 86_400_000
+const cents = (x: number) => Math.round(x * 100) / 100
 
-const at = (year: number, month: number, day: number, hour = 0, minute = 0) =>
-  new Date(year, month, day, hour, minute).getTime()
+export const creditBook = shopBooks((): CreditBook => ({
+  line: { credit_money: 50000, order_day: 1, repay_day: 15 },
+  openOrders: new Map(),
+  lastOrder: 0,
+}))
 
-function monthBill(
-  year: number,
-  month: number,
-  code: string,
-  payoff: number | undefined,
-  entries: Entry[],
-): Bill {
-  // What the month spent: consumption and fee orders less refunds; repayments do not lower a bill.
-  const sign = (e: Entry) => (e.type === 1 ? -1 : e.type === 2 ? 0 : 1)
-  const amount =
-    Math.round(entries.reduce((sum, e) => sum + sign(e) * Math.abs(Number(e.tran_money)), 0) * 100) / 100
+/** A repayment's pay order is paid once approved; a bank transfer waits for its audit. */
+const approved = (o: PayOrderRec) => o.pay_status === 2
+
+const repayments = (shopId: number) =>
+  moneyOf(shopId)
+    .payOrders.filter((o) => o.biz_type === 3)
+    .sort((a, b) => b.create_time - a.create_time)
+
+const CREDITS = [1, 2]
+
+function entry(type: number, tran_name: string, time: number, money: number, code: string): Entry {
+  const credit = CREDITS.includes(type)
   return {
-    name: payoff === undefined ? '未出账单' : `${year}年${month + 1}月账单`,
-    ...(payoff === undefined ? {} : { shop_credit_order_code: code, is_payoff: payoff }),
-    begin_date: at(year, month, 1),
-    end_date: at(year, month + 1, 0),
-    order_amount: amount,
-    entries,
+    tran_name,
+    tran_time: time,
+    // Spending and fee orders are shown as debits, refunds and repayments as credits.
+    tran_money: `${credit ? '+' : '-'}${money.toFixed(2)}`,
+    tran_type: credit ? 1 : 0,
+    type,
+    biz_order_code: code,
   }
 }
 
-const entry = (type: number, tran_name: string, time: number, money: number, code: string): Entry => ({
-  tran_name,
-  tran_time: time,
-  // Spending is shown as a debit, refunds and repayments as credits.
-  tran_money: type === 0 ? `-${money.toFixed(2)}` : `+${money.toFixed(2)}`,
-  tran_type: type === 0 ? 0 : 1,
-  type,
-  biz_order_code: code,
-})
-
-/** The seeded book: an unbilled month, an unpaid and paid months, and one month whose refunds exceed its spending. */
-function seedBook(shopId: number): CreditBook {
-  const now = new Date()
-  const y = now.getFullYear()
-  const m = now.getMonth()
-  const month = (back: number) => {
-    const d = new Date(y, m - back, 1)
-    return [d.getFullYear(), d.getMonth()] as const
-  }
-  const code = (back: number) => {
-    const [yy, mm] = month(back)
-    return `XY${yy}${String(mm + 1).padStart(2, '0')}${shopId}`
-  }
-  const inMonth = (back: number, day: number, hour: number) => {
-    const [yy, mm] = month(back)
-    return at(yy, mm, day, hour, 18)
-  }
-  const order = (back: number, n: number) =>
-    `DH${code(back).slice(2, 8)}${String(n).padStart(4, '0')}${shopId}`
-  const bills: Bill[] = [
-    monthBill(...month(0), '', undefined, [
-      entry(0, '订货单消费', inMonth(0, 2, 10), 1288.5, order(0, 1)),
-      entry(0, '订货单消费', inMonth(0, 3, 15), 642, order(0, 2)),
-      entry(2, '配送费收费单', inMonth(0, 3, 16), 35, `SF${code(0).slice(2)}01`),
-    ]),
-    monthBill(...month(1), code(1), 0, [
-      entry(0, '订货单消费', inMonth(1, 4, 9), 2360.8, order(1, 1)),
-      entry(0, '订货单消费', inMonth(1, 11, 14), 1875.2, order(1, 2)),
-      entry(1, '退费单退款', inMonth(1, 13, 11), 126.4, `TF${code(1).slice(2)}01`),
-      entry(3, '包装费收费单', inMonth(1, 18, 17), 48, `SF${code(1).slice(2)}02`),
-      entry(2, '信用还款', inMonth(1, 25, 20), 1000, `HK${code(1).slice(2)}01`),
-    ]),
-    monthBill(...month(2), code(2), 1, [
-      entry(0, '订货单消费', inMonth(2, 6, 10), 3120, order(2, 1)),
-      entry(2, '信用还款', inMonth(2, 28, 9), 3120, `HK${code(2).slice(2)}01`),
-    ]),
-    monthBill(...month(3), code(3), 1, [
-      entry(0, '订货单消费', inMonth(3, 8, 10), 210, order(3, 1)),
-      entry(1, '退费单退款', inMonth(3, 12, 15), 260.5, `TF${code(3).slice(2)}01`),
-    ]),
-  ]
-  const statuses = [1, 2, 3, 97, 98, 99, 3, 3, 1, 98, 3, 99]
-  const records: RepayRecord[] = statuses.map((check_status, i) => ({
-    pay_name: '信用还款',
-    create_time: now.getTime() - (i + 1) * 3 * DAY,
-    check_status,
-    biz_order_money: [500, 1200, 3120, 88.8, 260, 1000, 450.5, 2000, 320, 75, 1600, 99][i],
-    pay_order_code: `ZF${now.getFullYear()}${String(9000 + i)}${shopId}`,
-    biz_order_code: `HK${now.getFullYear()}${String(800 + i)}${shopId}`,
-  }))
-  return {
-    line: { credit_money: 50000, used_amount: 12376.54, order_day: 1, repay_day: 15 },
-    bills,
-    records,
-    openOrders: new Map(),
-    lastOrder: 0,
-  }
+/** Every entry of the line, oldest first. */
+function entriesOf(shopId: number): Entry[] {
+  const bought = orderStore().orders.filter(
+    (o) => o.shop_id === shopId && o.pay_method_name === CREDIT_METHOD,
+  )
+  const refunded = refundsOf(shopId).filter((r) =>
+    r.subOrders.some((p) => p.pay_method_name === CREDIT_REFUND),
+  )
+  const money = moneyOf(shopId)
+  return [
+    ...bought.map((o) => entry(0, '订货单消费', o.create_time, o.pay_money, o.shop_order_code)),
+    ...refunded.map((r) =>
+      entry(1, '退费单退款', r.complete_time ?? r.create_time, r.refund_money, r.refund_order_code),
+    ),
+    ...money.fees
+      .filter((f) => chargedToCredit(money, f))
+      .map((f) =>
+        entry(3, `${f.fee_name}收费单`, f.pay_time ?? f.create_time, f.fee_money, f.fee_order_code),
+      ),
+    ...repayments(shopId)
+      .filter(approved)
+      .map((o) => entry(2, '信用还款', o.complete_time ?? o.create_time, o.pay_sum_money, o.codes[0] ?? '')),
+  ].sort((a, b) => a.tran_time - b.tran_time)
 }
 
-export const creditBook = shopBooks(seedBook)
+const net = (entries: Entry[]) => cents(entries.reduce((n, e) => n + Number(e.tran_money), 0))
+
+/** The bills, newest first: the period not billed yet, then one per month back as far as the plan goes. */
+function billsOf(shopId: number, now = Date.now()): Bill[] {
+  const all = entriesOf(shopId)
+  const repaid = net(all.filter((e) => e.type === 2))
+  const months = creditPlan.map((m) => m.back).sort((a, b) => b - a)
+  let owed = 0
+  const bills = months.map((back): Bill => {
+    const begin = monthStart(now, back)
+    const next = monthStart(now, back - 1)
+    const entries = all.filter((e) => e.tran_time >= begin && e.tran_time < next)
+    // What the month charged: spending and fee orders less refunds; repayments do not lower a bill.
+    const amount = -net(entries.filter((e) => e.type !== 2))
+    owed = cents(owed + amount)
+    const d = new Date(begin)
+    const [year, month] = [d.getFullYear(), d.getMonth() + 1]
+    const code = `XY${year}${String(month).padStart(2, '0')}${shopId}`
+    return {
+      name: back === 0 ? '未出账单' : `${year}年${month}月账单`,
+      ...(back === 0 ? {} : { shop_credit_order_code: code, is_payoff: owed <= repaid ? 1 : 0 }),
+      begin_date: begin,
+      end_date: new Date(year, month, 0).getTime(),
+      order_amount: amount,
+      entries,
+    }
+  })
+  return bills.reverse()
+}
+
+function lineOf(shopId: number): CreditLine {
+  const book = creditBook(shopId)
+  const used = book.usedSet ?? -net(billsOf(shopId).flatMap((b) => b.entries))
+  return { ...book.line, used_amount: used }
+}
 
 /** The control's setting of a shop's line and used amount. */
 export function setCreditLine(shopId: number, line: Partial<CreditLine>): CreditLine {
   const book = creditBook(shopId)
-  Object.assign(book.line, line)
-  return { ...book.line }
+  const { used_amount, ...rest } = line
+  Object.assign(book.line, rest)
+  if (used_amount !== undefined) book.usedSet = used_amount
+  return lineOf(shopId)
 }
-
-const due = (book: CreditBook) => Math.max(0, Math.round(book.line.used_amount * 100) / 100)
 
 /** The repayment order is still to be paid. */
 export function repaymentOpen(shopId: number, code: string): boolean {
   return creditBook(shopId).openOrders.has(code)
 }
 
-/** A paid repayment order lowers the used amount and is recorded for audit; false when there is no such order. */
-export function settleRepayment(
-  shopId: number,
-  code: string,
-  payOrderCode: string,
-  checkStatus = 3,
-): boolean {
+/**
+ * A paid repayment order: it is no longer open. Its pay order (made by the desk) is the audit record; once
+ * it is approved, the bills show it and the used amount is lower. False when there is no such order.
+ */
+export function settleRepayment(shopId: number, code: string, isApproved: boolean): boolean {
   const book = creditBook(shopId)
   const money = book.openOrders.get(code)
   if (money === undefined) return false
   book.openOrders.delete(code)
-  book.line.used_amount = Math.round((book.line.used_amount - money) * 100) / 100
-  book.records.unshift({
-    pay_name: '信用还款',
-    create_time: Date.now(),
-    check_status: checkStatus,
-    biz_order_money: money,
-    pay_order_code: payOrderCode,
-    biz_order_code: code,
-  })
+  if (isApproved && book.usedSet !== undefined) book.usedSet = cents(book.usedSet - money)
   return true
 }
 
@@ -188,35 +172,28 @@ function billView(bill: Bill): Omit<Bill, 'entries'> {
   return view as Omit<Bill, 'entries'>
 }
 
-function recordView(record: RepayRecord): Omit<RepayRecord, 'biz_order_code'> {
-  const view: Partial<RepayRecord> = { ...record }
-  delete view.biz_order_code
-  return view as Omit<RepayRecord, 'biz_order_code'>
-}
-
 export const shopCredit: Route[] = [
   {
     method: 'GET',
     path: 'shopCredit/getShopCreditInfo',
     handler: (ctx) => {
-      const book = creditBook(sessionOf(ctx).shopId)
-      const count = book.bills.filter((b) => b.is_payoff === 0).length
-      return ok({ ...book.line, count })
+      const { shopId } = sessionOf(ctx)
+      const count = billsOf(shopId).filter((b) => b.is_payoff === 0).length
+      return ok({ ...lineOf(shopId), count })
     },
   },
   {
     method: 'GET',
     path: 'shopCredit/getShopCreditBill',
-    handler: (ctx) => ok(creditBook(sessionOf(ctx).shopId).bills.map(billView)),
+    handler: (ctx) => ok(billsOf(sessionOf(ctx).shopId).map(billView)),
   },
   {
     method: 'POST',
     path: 'shopCredit/getShopCreditBillInfo',
     handler: (ctx) => {
-      const book = creditBook(sessionOf(ctx).shopId)
       const code = ctx.body.shop_credit_order_code
       // The unbilled period has no code: it is asked for with null.
-      const bill = book.bills.find((b) =>
+      const bill = billsOf(sessionOf(ctx).shopId).find((b) =>
         code === null ? !b.shop_credit_order_code : b.shop_credit_order_code === code,
       )
       if (!bill) return fail(500, '账单不存在')
@@ -231,7 +208,7 @@ export const shopCredit: Route[] = [
   {
     method: 'GET',
     path: 'shopCredit/getShopRepaymentMoney',
-    handler: (ctx) => ok(due(creditBook(sessionOf(ctx).shopId))),
+    handler: (ctx) => ok(Math.max(0, lineOf(sessionOf(ctx).shopId).used_amount)),
   },
   {
     method: 'POST',
@@ -242,13 +219,23 @@ export const shopCredit: Route[] = [
       if (typeof money !== 'number' || !Number.isFinite(money) || money <= 0) return fail(500, '还款金额有误')
       const book = creditBook(shopId)
       const code = `HK${Date.now()}${++book.lastOrder}`
-      book.openOrders.set(code, Math.round(money * 100) / 100)
+      book.openOrders.set(code, cents(money))
       return ok(code)
     },
   },
   {
     method: 'GET',
     path: 'shopCredit/getCreditRepayList',
-    handler: (ctx) => ok(creditBook(sessionOf(ctx).shopId).records.map(recordView)),
+    handler: (ctx) =>
+      ok(
+        repayments(sessionOf(ctx).shopId).map((o) => ({
+          pay_name: o.pay_name,
+          create_time: o.create_time,
+          // A repayment paid at once (not by transfer) needs no audit: it is approved.
+          check_status: o.check_status ?? (approved(o) ? 3 : 1),
+          biz_order_money: o.pay_sum_money,
+          pay_order_code: o.pay_order_code,
+        })),
+      ),
   },
 ]

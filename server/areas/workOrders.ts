@@ -1,7 +1,7 @@
 // The shop's customer-service work orders: the two lists with their counts, the types of service feedback
 // and their check, a work order's detail and whole progress, filing one, adding a note and cancelling.
 import { fail, ok, sessionOf, type Route } from '../api.ts'
-import { applicationsOf, findApplication, type Application } from '../afterSales.ts'
+import { applicationsOf, findApplication, lineGoods, type Application } from '../afterSales.ts'
 import {
   fileWorkOrder,
   inProgress,
@@ -55,15 +55,7 @@ function detailOf(shopId: number, order: WorkOrder) {
       : linked && order.apply_type_id === 202
         ? [{ store_name: '禾丰闵行冷链仓', send_fee: 8, question_desc: '配送延误两小时' }]
         : [],
-    goodsList: (sale?.goods ?? []).map(({ line }, i) => ({
-      order_item_id: line.order_item_id,
-      goods_cover_url: line.goods_cover_url,
-      goods_name: line.goods_name,
-      goods_spec: line.goods_spec,
-      shop_price: line.shop_price,
-      call_count: line.call_count,
-      question_desc: question(i),
-    })),
+    goodsList: (sale?.goods ?? []).map(({ line }, i) => ({ ...lineGoods(line), question_desc: question(i) })),
   }
 }
 
