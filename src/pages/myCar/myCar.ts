@@ -41,14 +41,8 @@ import {
 } from '@/app/cart/cart'
 import { applyQuantity, increaseTo, reduceTo, typedTo, type QuantityChange } from '@/app/cart/cartQuantity'
 import type { DmGoods } from '@/app/goods/goodsItem'
-import { swipeOffset, swipeRest, type SwipeDetail } from '@/app/motion/swipe'
-import type { GoodsPage } from '@/app/goods/goods'
-
-/** The tapped line or group: its group index and, for a line, its index in the group. */
-export interface LineData {
-  indexs: number | string
-  index?: number | string
-}
+import { ACCENT, netError, toast, whole, type CartLineAt, type LineData } from '@/app/cart/cartPage'
+import { cartSwipe, DEL_BTN_WIDTH } from '@/app/cart/cartSwipe'
 
 /** The filter's choices, in the picker's order, and the `expiredType` each sends. */
 export const GOODS_TYPES = ['全部商品', '临期商品', '未临期商品']
@@ -67,16 +61,11 @@ const BANNER_PAGES: Record<number, string> = {
   3: '../credit/credit',
 }
 
-/** Width of the swipe actions, in 1/750 of the screen width; a swipe past half of it opens them. */
-export const DEL_BTN_WIDTH = 208
-const ACCENT = '#ff4c00'
+/** The view sizes the swipe actions by it. */
+export { DEL_BTN_WIDTH }
 
 /** Order confirmation, which reads the settlement from storage. */
 export const CONFIRMATION_PAGE = '../accounts/accounts'
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
-const netError = () => toast('网络异常')
-const whole = (value: unknown) => Number(value)
 
 export default defineTabPage({
   data: {
@@ -347,7 +336,7 @@ export default defineTabPage({
   // ---- Lines ----
 
   /** The line a handler's event names, and its path in the state. */
-  lineAt(e: PageEvent<LineData>): { line: CartLine; base: string } | undefined {
+  lineAt(e: PageEvent<LineData>): CartLineAt | undefined {
     const gi = whole(e.currentTarget.dataset.indexs)
     const li = whole(e.currentTarget.dataset.index)
     const line = this.data.list[gi]?.cartGoodsList[li]
@@ -484,61 +473,7 @@ export default defineTabPage({
 
   // ---- Swipe actions ----
 
-  /** The swipe acts on one finger, outside manage mode, on a line whose `status` is set and not 0. */
-  swipeable(e: PageEvent<LineData, SwipeDetail>, touches: { clientX: number }[] | undefined) {
-    const at = this.lineAt(e)
-    if (!at || touches?.length !== 1 || this.data.authority) return undefined
-    const { status } = at.line
-    if (status === undefined || status === null || whole(status) === 0) return undefined
-    return { ...at, x: touches[0].clientX }
-  },
-
-  touchS(e: PageEvent<LineData, SwipeDetail>) {
-    const at = this.swipeable(e, e.detail?.touches)
-    if (at) this.setData({ startX: at.x })
-  },
-
-  touchM(e: PageEvent<LineData, SwipeDetail>) {
-    const at = this.swipeable(e, e.detail?.touches)
-    if (!at) return
-    this.setData({ [`${at.base}.iscroll`]: swipeOffset(this.data.startX, at.x, DEL_BTN_WIDTH) })
-  },
-
-  touchE(e: PageEvent<LineData, SwipeDetail>) {
-    const at = this.swipeable(e, e.detail?.changedTouches)
-    if (!at) return
-    this.closeSwipes()
-    this.setData({ [`${at.base}.iscroll`]: swipeRest(this.data.startX, at.x, DEL_BTN_WIDTH) })
-  },
-
-  closeSwipes() {
-    const patch: Record<string, number> = {}
-    this.data.list.forEach((group, gi) =>
-      group.cartGoodsList.forEach((line, li) => {
-        if (line.iscroll) patch[`list[${gi}].cartGoodsList[${li}].iscroll`] = 0
-      }),
-    )
-    this.setData(patch)
-  },
-
-  /** "收藏" / "取消收藏": the swipe closes at once. */
-  collect(e: PageEvent<LineData>) {
-    const at = this.lineAt(e)
-    if (!at) return
-    this.setData({ [`${at.base}.iscroll`]: 0 })
-    // The new favourite id goes to the line of this goods where it sits when the answer comes (a deletion
-    // in between moves the lines up), and nowhere once it has gone.
-    const id = at.line.dm_goods_id
-    const line: GoodsPage = {
-      route: this.route,
-      setData: (patch: Record<string, unknown>) => {
-        const now = this.locate(id)
-        if (now) this.setData({ [`${now.base}.id`]: Object.values(patch)[0] })
-      },
-    }
-    if (at.line.id) void globalData.cancelcollect(at.line, 'id', line)
-    else void globalData.enshrine(at.line, 'id', line)
-  },
+  ...cartSwipe(globalData),
 
   /** "删除" of a swiped line. */
   cancel(e: PageEvent<LineData>) {

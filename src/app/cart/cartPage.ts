@@ -1,0 +1,50 @@
+// The cart tab as its handler groups see it: the state they read and the page's own glue they call. Each
+// group is made with `cartHandlers` and spread into the page's record, so that the view calls the same
+// handler names on the page.
+import { platform } from '@/platform'
+import type { PageBase, PageEvent } from '@/runtime/page'
+import type { CartLine, SellerCartGroup } from './cart'
+
+/** The tapped line or group: its group index and, for a line, its index in the group. */
+export interface LineData {
+  indexs: number | string
+  index?: number | string
+}
+
+/** A line of the page and its path in the state ("list[1].cartGoodsList[0]"). */
+export interface CartLineAt {
+  line: CartLine
+  base: string
+}
+
+/** The page's fields the groups read. */
+export interface CartState {
+  list: SellerCartGroup[]
+  /** Manage mode. */
+  authority: boolean
+  startX: number
+}
+
+/** The page as the groups see it: its state and the glue it keeps. */
+export interface CartPage extends PageBase<CartState> {
+  /** The line a handler's event names. */
+  lineAt(e: PageEvent<LineData>): CartLineAt | undefined
+  /** Where the line of a goods sits now, for an answer that arrives after the list may have changed. */
+  locate(dmGoodsId: unknown): CartLineAt | undefined
+}
+
+/** A group's members as the page holds them: in each method, `this` is the page with the group. */
+export type OnCartPage<M> = {
+  [K in keyof M]: M[K] extends (...args: infer A) => infer R ? (this: CartPage & M, ...args: A) => R : M[K]
+}
+
+/** A group of the cart tab's handlers; inside it `this` is the page: its state, its glue and the group. */
+export function cartHandlers<M extends object>(group: M & ThisType<CartPage & M>): OnCartPage<M> {
+  return group as OnCartPage<M>
+}
+
+// The page's and its groups' dialogs, toasts and server numbers.
+export const ACCENT = '#ff4c00'
+export const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
+export const netError = () => toast('网络异常')
+export const whole = (value: unknown) => Number(value)
