@@ -20,8 +20,9 @@ export interface CartLineAt {
 /** The page's fields the groups read. */
 export interface CartState {
   list: SellerCartGroup[]
-  /** Manage mode. */
+  /** Manage mode, and the cart ids deleted since it was entered. */
   authority: boolean
+  ids: unknown[]
   startX: number
 }
 
@@ -31,6 +32,10 @@ export interface CartPage extends PageBase<CartState> {
   lineAt(e: PageEvent<LineData>): CartLineAt | undefined
   /** Where the line of a goods sits now, for an answer that arrives after the list may have changed. */
   locate(dmGoodsId: unknown): CartLineAt | undefined
+  /** A working copy of the groups: changes are made on it and set as a whole. */
+  working(): SellerCartGroup[]
+  /** Totals after a change, of `changed` or of a working copy. */
+  calculate(changed?: SellerCartGroup[]): void
 }
 
 /** A group's members as the page holds them: in each method, `this` is the page with the group. */

@@ -3,7 +3,7 @@
 // swipe actions and deletion. The rules live in app/cart (model) and app/cartQuantity (quantities).
 import { toRaw } from 'vue'
 import { platform } from '@/platform'
-import { _get, _post, records, seg, type ApiEnvelope } from '@/api'
+import { _get, _post, records, type ApiEnvelope } from '@/api'
 import { begin, buildUrl, ev, nav, oneAtATime, type PageEvent } from '@/runtime'
 import { globalData } from '@/App'
 import { defineTabPage, runTabShow, type ShowStep } from '@/app/core/tabShow'
@@ -22,7 +22,6 @@ import {
 } from '@/app/cart/settlement'
 import {
   clearSelection,
-  isHqLine,
   markRules,
   mergeChanged,
   nearExpiryLines,
@@ -30,7 +29,6 @@ import {
   onlyAssigned,
   recalculate,
   removeLines,
-  selectedCartIds,
   toggleAll,
   toggleGroup,
   toggleLine,
@@ -43,6 +41,7 @@ import { applyQuantity, increaseTo, reduceTo, typedTo, type QuantityChange } fro
 import type { DmGoods } from '@/app/goods/goodsItem'
 import { ACCENT, netError, toast, whole, type CartLineAt, type LineData } from '@/app/cart/cartPage'
 import { cartSwipe, DEL_BTN_WIDTH } from '@/app/cart/cartSwipe'
+import { cartDeletion } from '@/app/cart/cartDeletion'
 
 /** The filter's choices, in the picker's order, and the `expiredType` each sends. */
 export const GOODS_TYPES = ['全部商品', '临期商品', '未临期商品']
@@ -475,54 +474,9 @@ export default defineTabPage({
 
   ...cartSwipe(globalData),
 
-  /** "删除" of a swiped line. */
-  cancel(e: PageEvent<LineData>) {
-    const at = this.lineAt(e)
-    if (!at) return
-    if (isHqLine(at.line)) {
-      void platform.ui.modal({ title: '提示', content: '总部指定商品不可移除', confirmColor: ACCENT })
-      return
-    }
-    this.delgoodstocart([at.line.cart_id], false)
-  },
+  // ---- Deletion ----
 
-  /** "删除" in manage mode: the selected lines. */
-  removeAll() {
-    const ids = selectedCartIds(this.data.list)
-    if (!ids.length) return toast('请选择需要删除的商品')
-    this.delgoodstocart(ids, true)
-  },
-
-  /**
-   * Deletes lines by cart id; the server's message is shown whatever it answers. One deletion at a time:
-   * taps while one is under way do nothing.
-   */
-  delgoodstocart(ids: unknown[], batch: boolean) {
-    const path = 'cart/delgoodstocart/' + ids.map((id) => seg(id as string | number)).join(',')
-    oneAtATime(this, 'delete', () => this.deleted(_post(path, {}), ids, batch))
-  },
-
-  deleted(request: Promise<ApiEnvelope>, ids: unknown[], batch: boolean) {
-    return request.then((res) => {
-      toast(res.message)
-      if (res.status !== 200) return
-      const list = this.working()
-      const gone = removeLines(list, ids)
-      for (const line of list.flatMap((g) => g.cartGoodsList)) line.iscroll = 0
-      for (const group of list) {
-        if (!onlyAssigned(group)) continue
-        group.disabled = true
-        group.pitch = !batch
-      }
-      const patch: Record<string, unknown> = { disabled: list.every(onlyAssigned) }
-      if (batch) Object.assign(patch, { ids: [...toRaw(this.data.ids), ...ids], pitch: false })
-      this.setData(patch)
-      for (const line of gone) globalData.become({ ...line, call_count: 0 })
-      this.calculate(list)
-      void globalData.getGoodsCount()
-      this.setData({ overdueGoodsList: nearExpiryLines(list) })
-    }, netError)
-  },
+  ...cartDeletion,
 
   // ---- Settlement ----
 
