@@ -4,6 +4,7 @@
 import { platform } from '@/platform'
 import type { PageBase, PageEvent } from '@/runtime/page'
 import type { CartLine, SellerCartGroup } from './cart'
+import type { SettleLine } from './settlement'
 
 /** The tapped line or group: its group index and, for a line, its index in the group. */
 export interface LineData {
@@ -23,6 +24,12 @@ export interface CartState {
   /** Manage mode, and the cart ids deleted since it was entered. */
   authority: boolean
   ids: unknown[]
+  /** The menu is active. */
+  dmStatus: boolean
+  /** Selected lines with a shelf-life end. */
+  overdueGoodsList: CartLine[]
+  /** The two parts of a mixed settlement, each with its lines. */
+  deliverybulrMoney: { hdfk: number; hdfkList: SettleLine[]; zxzf: number; zxzfList: SettleLine[] }
   startX: number
 }
 
@@ -36,6 +43,8 @@ export interface CartPage extends PageBase<CartState> {
   working(): SellerCartGroup[]
   /** Totals after a change, of `changed` or of a working copy. */
   calculate(changed?: SellerCartGroup[]): void
+  /** The reload, which asks for the cart count too. */
+  RefreshFn(count?: () => void): void
 }
 
 /** A group's members as the page holds them: in each method, `this` is the page with the group. */
