@@ -21,6 +21,9 @@ export interface CartLineAt {
 /** The page's fields the groups read. */
 export interface CartState {
   list: SellerCartGroup[]
+  /** Select-all, and its being disabled. */
+  pitch: boolean
+  disabled: boolean
   /** Manage mode, and the cart ids deleted since it was entered. */
   authority: boolean
   ids: unknown[]

@@ -9,22 +9,15 @@ import { globalData } from '@/App'
 import { defineTabPage, runTabShow, type ShowStep } from '@/app/core/tabShow'
 import { openIdLogin } from '@/app/session/signIn'
 import type { ShopRecord } from '@/app/session/session'
-import { readStored, tokenStored, writeStored } from '@/app/core/stored'
+import { tokenStored } from '@/app/core/stored'
 import type { SettleLine } from '@/app/cart/settlement'
 import {
-  clearSelection,
   markRules,
   mergeChanged,
   nearExpiryLines,
   normalise,
-  onlyAssigned,
   recalculate,
-  removeLines,
-  toggleAll,
-  toggleGroup,
-  toggleLine,
   type CartLine,
-  type SelectionMode,
   type SellerCartGroup,
   type StoreRow,
 } from '@/app/cart/cart'
@@ -34,6 +27,7 @@ import { netError, toast, whole, type CartLineAt, type LineData } from '@/app/ca
 import { cartSwipe, DEL_BTN_WIDTH } from '@/app/cart/cartSwipe'
 import { cartDeletion } from '@/app/cart/cartDeletion'
 import { cartSettle } from '@/app/cart/cartSettle'
+import { cartChecks, cartManage } from '@/app/cart/cartSelection'
 
 /** The filter's choices, in the picker's order, and the `expiredType` each sends. */
 export const GOODS_TYPES = ['全部商品', '临期商品', '未临期商品']
@@ -403,61 +397,8 @@ export default defineTabPage({
 
   // ---- Selection and manage mode ----
 
-  mode(): SelectionMode {
-    return { manage: this.data.authority, dmStatus: this.data.dmStatus }
-  },
-
-  /** A selection changed: the select-all mark, totals and near-expiry list follow. */
-  selected(list: SellerCartGroup[], selectAll: boolean | undefined) {
-    if (selectAll === undefined) return
-    this.setData({ pitch: selectAll })
-    this.calculate(list)
-    this.setData({ overdueGoodsList: nearExpiryLines(list) })
-  },
-
-  /** A line's check mark. */
-  purchase(e: PageEvent<LineData>) {
-    const list = this.working()
-    const { indexs, index } = e.currentTarget.dataset
-    this.selected(list, toggleLine(list, whole(indexs), whole(index), this.mode()))
-  },
-
-  /** A group's check mark. */
-  check(e: PageEvent<LineData>) {
-    const list = this.working()
-    this.selected(list, toggleGroup(list, whole(e.currentTarget.dataset.indexs), this.mode()))
-  },
-
-  /** Select-all. */
-  possess() {
-    const list = this.working()
-    this.selected(list, toggleAll(list, this.data.pitch, this.data.disabled, this.mode()))
-  },
-
-  /** "管理" / "完成". */
-  handle() {
-    if (!this.data.authority) {
-      if (!this.data.list.length) return
-      writeStored('intermediary', toRaw(this.data.list))
-      writeStored('median', this.data.pitch)
-      const list = this.working()
-      clearSelection(list)
-      this.setData({ pitch: false, ids: [], disabled: false, authority: true })
-      this.calculate(list)
-      this.setData({ overdueGoodsList: nearExpiryLines(list) })
-      return
-    }
-    const list = records<SellerCartGroup>(readStored('intermediary')).map((group) => ({
-      ...group,
-      cartGoodsList: records<CartLine>(group.cartGoodsList),
-    }))
-    removeLines(list, toRaw(this.data.ids))
-    for (const group of list) group.disabled = onlyAssigned(group)
-    const selectAll = readStored('median') === true && list.length > 0
-    this.setData({ pitch: selectAll, authority: false })
-    this.calculate(list)
-    this.setData({ overdueGoodsList: nearExpiryLines(list) })
-  },
+  ...cartChecks,
+  ...cartManage,
 
   // ---- Swipe actions ----
 
