@@ -21,13 +21,13 @@ import {
   type SellerCartGroup,
   type StoreRow,
 } from '@/app/cart/cart'
-import { applyQuantity, increaseTo, reduceTo, typedTo, type QuantityChange } from '@/app/cart/cartQuantity'
 import type { DmGoods } from '@/app/goods/goodsItem'
 import { netError, toast, whole, type CartLineAt, type LineData } from '@/app/cart/cartPage'
 import { cartSwipe, DEL_BTN_WIDTH } from '@/app/cart/cartSwipe'
 import { cartDeletion } from '@/app/cart/cartDeletion'
 import { cartSettle } from '@/app/cart/cartSettle'
 import { cartChecks, cartManage } from '@/app/cart/cartSelection'
+import { cartSteps } from '@/app/cart/cartSteps'
 
 /** The filter's choices, in the picker's order, and the `expiredType` each sends. */
 export const GOODS_TYPES = ['全部商品', '临期商品', '未临期商品']
@@ -334,45 +334,7 @@ export default defineTabPage({
     return undefined
   },
 
-  quantityChange(): QuantityChange {
-    return {
-      page: this,
-      locate: (id) => this.locate(id),
-      send: (line, n) =>
-        _post(
-          'cart/addgoodstocart',
-          {
-            dm_goods_id: line.dm_goods_id,
-            distribution_good_id: line.distribution_good_id ?? null,
-            call_count: n,
-          },
-          false,
-        ),
-      followSnapshot: () => this.data.authority,
-      confirmed: () => this.calculate(),
-    }
-  },
-
-  reduce(e: PageEvent<LineData>) {
-    const at = this.lineAt(e)
-    const n = at && reduceTo(at.line)
-    if (at && n !== undefined) void applyQuantity(at.line, at.base, n, this.quantityChange())
-  },
-
-  increase(e: PageEvent<LineData>) {
-    const at = this.lineAt(e)
-    if (at) void applyQuantity(at.line, at.base, increaseTo(at.line), this.quantityChange())
-  },
-
-  /** The quantity field lost its focus or was confirmed. */
-  inputNumber(e: PageEvent<LineData, { value: string }>) {
-    const at = this.lineAt(e)
-    if (!at) return
-    const outcome = typedTo(at.line, e.detail.value, 'set')
-    if (outcome === 'restore') this.setData({ [`${at.base}.call_count`]: at.line.call_count })
-    else if (outcome !== 'nothing')
-      void applyQuantity(at.line, at.base, outcome.quantity, this.quantityChange())
-  },
+  ...cartSteps,
 
   /** The picture: the product details with the cart's quantity. */
   toDetails(e: PageEvent<LineData>) {
