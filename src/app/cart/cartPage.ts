@@ -50,7 +50,10 @@ export interface CartPage extends PageBase<CartState> {
   RefreshFn(count?: () => void): void
 }
 
-/** A group's members as the page holds them: in each method, `this` is the page with the group. */
+/**
+ * A group's members as the page holds them: each method takes the page with the group as its `this`, so a page
+ * that lacks what a group reads or calls fails to type where the view or a test calls the handler.
+ */
 export type OnCartPage<M> = {
   [K in keyof M]: M[K] extends (...args: infer A) => infer R ? (this: CartPage & M, ...args: A) => R : M[K]
 }

@@ -1,6 +1,8 @@
 // The cart tab: the cart the server keeps for the shop, by seller, with the cart's own quantity rules, the
 // totals of the selected lines, the expiry filter, the unpaid-orders banner, selection, manage mode, the
-// swipe actions and deletion. The rules live in app/cart (model) and app/cartQuantity (quantities).
+// swipe actions, deletion and settlement. The rules live in app/cart (model, quantities, settlement), and so
+// do the handler groups of the lines' quantity steps, check marks, manage mode, swipe, deletion and
+// settlement, spread into this record; it keeps the state, the lifecycle, the load and the glue they call.
 import { toRaw } from 'vue'
 import { platform } from '@/platform'
 import { _get, _post, records } from '@/api'
@@ -334,8 +336,6 @@ export default defineTabPage({
     return undefined
   },
 
-  ...cartSteps,
-
   /** The picture: the product details with the cart's quantity. */
   toDetails(e: PageEvent<LineData>) {
     const at = this.lineAt(e)
@@ -357,20 +357,12 @@ export default defineTabPage({
     if (group) void nav().open(buildUrl('../merchantPs/merchantPs', { id: group.seller_id }))
   },
 
-  // ---- Selection and manage mode ----
+  // ---- The handler groups of app/cart: in each, `this` is this page ----
 
+  ...cartSteps,
   ...cartChecks,
   ...cartManage,
-
-  // ---- Swipe actions ----
-
   ...cartSwipe(globalData),
-
-  // ---- Deletion ----
-
   ...cartDeletion,
-
-  // ---- Settlement ----
-
   ...cartSettle,
 })
