@@ -1,54 +1,35 @@
 // The cart tab: the cart the server keeps for the shop, by seller, with the cart's own quantity rules, the
 // totals of the selected lines, the expiry filter, the unpaid-orders banner, selection, manage mode, the
-// swipe actions and deletion. The rules live in app/cart (model) and app/cartQuantity (quantities).
+// swipe actions, deletion and settlement. The rules live in app/cart (model, quantities, settlement), and so
+// do the handler groups of the lines' quantity steps, check marks, manage mode, swipe, deletion and
+// settlement, spread into this record; it keeps the state, the lifecycle, the load and the glue they call.
 import { toRaw } from 'vue'
 import { platform } from '@/platform'
-import { _get, _post, records, seg, type ApiEnvelope } from '@/api'
-import { begin, buildUrl, ev, nav, oneAtATime, type PageEvent } from '@/runtime'
+import { _get, _post, records } from '@/api'
+import { begin, buildUrl, ev, nav, type PageEvent } from '@/runtime'
 import { globalData } from '@/App'
 import { defineTabPage, runTabShow, type ShowStep } from '@/app/core/tabShow'
 import { openIdLogin } from '@/app/session/signIn'
 import type { ShopRecord } from '@/app/session/session'
-import { readStored, tokenStored, writeStored } from '@/app/core/stored'
+import { tokenStored } from '@/app/core/stored'
+import type { SettleLine } from '@/app/cart/settlement'
 import {
-  hqLinesWithoutRule,
-  listEntries,
-  replaceMenuId,
-  selectionEntries,
-  splitParts,
-  type SettleEntry,
-  type SettleLine,
-  type SettlePart,
-} from '@/app/cart/settlement'
-import {
-  clearSelection,
-  isHqLine,
   markRules,
   mergeChanged,
   nearExpiryLines,
   normalise,
-  onlyAssigned,
   recalculate,
-  removeLines,
-  selectedCartIds,
-  toggleAll,
-  toggleGroup,
-  toggleLine,
   type CartLine,
-  type SelectionMode,
   type SellerCartGroup,
   type StoreRow,
 } from '@/app/cart/cart'
-import { applyQuantity, increaseTo, reduceTo, typedTo, type QuantityChange } from '@/app/cart/cartQuantity'
 import type { DmGoods } from '@/app/goods/goodsItem'
-import { swipeOffset, swipeRest, type SwipeDetail } from '@/app/motion/swipe'
-import type { GoodsPage } from '@/app/goods/goods'
-
-/** The tapped line or group: its group index and, for a line, its index in the group. */
-export interface LineData {
-  indexs: number | string
-  index?: number | string
-}
+import { netError, toast, whole, type CartLineAt, type LineData } from '@/app/cart/cartPage'
+import { cartSwipe, DEL_BTN_WIDTH } from '@/app/cart/cartSwipe'
+import { cartDeletion } from '@/app/cart/cartDeletion'
+import { cartSettle } from '@/app/cart/cartSettle'
+import { cartChecks, cartManage } from '@/app/cart/cartSelection'
+import { cartSteps } from '@/app/cart/cartSteps'
 
 /** The filter's choices, in the picker's order, and the `expiredType` each sends. */
 export const GOODS_TYPES = ['全部商品', '临期商品', '未临期商品']
@@ -67,16 +48,8 @@ const BANNER_PAGES: Record<number, string> = {
   3: '../credit/credit',
 }
 
-/** Width of the swipe actions, in 1/750 of the screen width; a swipe past half of it opens them. */
-export const DEL_BTN_WIDTH = 208
-const ACCENT = '#ff4c00'
-
-/** Order confirmation, which reads the settlement from storage. */
-export const CONFIRMATION_PAGE = '../accounts/accounts'
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
-const netError = () => toast('网络异常')
-const whole = (value: unknown) => Number(value)
+/** The view sizes the swipe actions by it. */
+export { DEL_BTN_WIDTH }
 
 export default defineTabPage({
   data: {
@@ -347,7 +320,7 @@ export default defineTabPage({
   // ---- Lines ----
 
   /** The line a handler's event names, and its path in the state. */
-  lineAt(e: PageEvent<LineData>): { line: CartLine; base: string } | undefined {
+  lineAt(e: PageEvent<LineData>): CartLineAt | undefined {
     const gi = whole(e.currentTarget.dataset.indexs)
     const li = whole(e.currentTarget.dataset.index)
     const line = this.data.list[gi]?.cartGoodsList[li]
@@ -361,46 +334,6 @@ export default defineTabPage({
       if (li >= 0) return { line: group.cartGoodsList[li], base: `list[${gi}].cartGoodsList[${li}]` }
     }
     return undefined
-  },
-
-  quantityChange(): QuantityChange {
-    return {
-      page: this,
-      locate: (id) => this.locate(id),
-      send: (line, n) =>
-        _post(
-          'cart/addgoodstocart',
-          {
-            dm_goods_id: line.dm_goods_id,
-            distribution_good_id: line.distribution_good_id ?? null,
-            call_count: n,
-          },
-          false,
-        ),
-      followSnapshot: () => this.data.authority,
-      confirmed: () => this.calculate(),
-    }
-  },
-
-  reduce(e: PageEvent<LineData>) {
-    const at = this.lineAt(e)
-    const n = at && reduceTo(at.line)
-    if (at && n !== undefined) void applyQuantity(at.line, at.base, n, this.quantityChange())
-  },
-
-  increase(e: PageEvent<LineData>) {
-    const at = this.lineAt(e)
-    if (at) void applyQuantity(at.line, at.base, increaseTo(at.line), this.quantityChange())
-  },
-
-  /** The quantity field lost its focus or was confirmed. */
-  inputNumber(e: PageEvent<LineData, { value: string }>) {
-    const at = this.lineAt(e)
-    if (!at) return
-    const outcome = typedTo(at.line, e.detail.value, 'set')
-    if (outcome === 'restore') this.setData({ [`${at.base}.call_count`]: at.line.call_count })
-    else if (outcome !== 'nothing')
-      void applyQuantity(at.line, at.base, outcome.quantity, this.quantityChange())
   },
 
   /** The picture: the product details with the cart's quantity. */
@@ -424,273 +357,12 @@ export default defineTabPage({
     if (group) void nav().open(buildUrl('../merchantPs/merchantPs', { id: group.seller_id }))
   },
 
-  // ---- Selection and manage mode ----
+  // ---- The handler groups of app/cart: in each, `this` is this page ----
 
-  mode(): SelectionMode {
-    return { manage: this.data.authority, dmStatus: this.data.dmStatus }
-  },
-
-  /** A selection changed: the select-all mark, totals and near-expiry list follow. */
-  selected(list: SellerCartGroup[], selectAll: boolean | undefined) {
-    if (selectAll === undefined) return
-    this.setData({ pitch: selectAll })
-    this.calculate(list)
-    this.setData({ overdueGoodsList: nearExpiryLines(list) })
-  },
-
-  /** A line's check mark. */
-  purchase(e: PageEvent<LineData>) {
-    const list = this.working()
-    const { indexs, index } = e.currentTarget.dataset
-    this.selected(list, toggleLine(list, whole(indexs), whole(index), this.mode()))
-  },
-
-  /** A group's check mark. */
-  check(e: PageEvent<LineData>) {
-    const list = this.working()
-    this.selected(list, toggleGroup(list, whole(e.currentTarget.dataset.indexs), this.mode()))
-  },
-
-  /** Select-all. */
-  possess() {
-    const list = this.working()
-    this.selected(list, toggleAll(list, this.data.pitch, this.data.disabled, this.mode()))
-  },
-
-  /** "管理" / "完成". */
-  handle() {
-    if (!this.data.authority) {
-      if (!this.data.list.length) return
-      writeStored('intermediary', toRaw(this.data.list))
-      writeStored('median', this.data.pitch)
-      const list = this.working()
-      clearSelection(list)
-      this.setData({ pitch: false, ids: [], disabled: false, authority: true })
-      this.calculate(list)
-      this.setData({ overdueGoodsList: nearExpiryLines(list) })
-      return
-    }
-    const list = records<SellerCartGroup>(readStored('intermediary')).map((group) => ({
-      ...group,
-      cartGoodsList: records<CartLine>(group.cartGoodsList),
-    }))
-    removeLines(list, toRaw(this.data.ids))
-    for (const group of list) group.disabled = onlyAssigned(group)
-    const selectAll = readStored('median') === true && list.length > 0
-    this.setData({ pitch: selectAll, authority: false })
-    this.calculate(list)
-    this.setData({ overdueGoodsList: nearExpiryLines(list) })
-  },
-
-  // ---- Swipe actions ----
-
-  /** The swipe acts on one finger, outside manage mode, on a line whose `status` is set and not 0. */
-  swipeable(e: PageEvent<LineData, SwipeDetail>, touches: { clientX: number }[] | undefined) {
-    const at = this.lineAt(e)
-    if (!at || touches?.length !== 1 || this.data.authority) return undefined
-    const { status } = at.line
-    if (status === undefined || status === null || whole(status) === 0) return undefined
-    return { ...at, x: touches[0].clientX }
-  },
-
-  touchS(e: PageEvent<LineData, SwipeDetail>) {
-    const at = this.swipeable(e, e.detail?.touches)
-    if (at) this.setData({ startX: at.x })
-  },
-
-  touchM(e: PageEvent<LineData, SwipeDetail>) {
-    const at = this.swipeable(e, e.detail?.touches)
-    if (!at) return
-    this.setData({ [`${at.base}.iscroll`]: swipeOffset(this.data.startX, at.x, DEL_BTN_WIDTH) })
-  },
-
-  touchE(e: PageEvent<LineData, SwipeDetail>) {
-    const at = this.swipeable(e, e.detail?.changedTouches)
-    if (!at) return
-    this.closeSwipes()
-    this.setData({ [`${at.base}.iscroll`]: swipeRest(this.data.startX, at.x, DEL_BTN_WIDTH) })
-  },
-
-  closeSwipes() {
-    const patch: Record<string, number> = {}
-    this.data.list.forEach((group, gi) =>
-      group.cartGoodsList.forEach((line, li) => {
-        if (line.iscroll) patch[`list[${gi}].cartGoodsList[${li}].iscroll`] = 0
-      }),
-    )
-    this.setData(patch)
-  },
-
-  /** "收藏" / "取消收藏": the swipe closes at once. */
-  collect(e: PageEvent<LineData>) {
-    const at = this.lineAt(e)
-    if (!at) return
-    this.setData({ [`${at.base}.iscroll`]: 0 })
-    // The new favourite id goes to the line of this goods where it sits when the answer comes (a deletion
-    // in between moves the lines up), and nowhere once it has gone.
-    const id = at.line.dm_goods_id
-    const line: GoodsPage = {
-      route: this.route,
-      setData: (patch: Record<string, unknown>) => {
-        const now = this.locate(id)
-        if (now) this.setData({ [`${now.base}.id`]: Object.values(patch)[0] })
-      },
-    }
-    if (at.line.id) void globalData.cancelcollect(at.line, 'id', line)
-    else void globalData.enshrine(at.line, 'id', line)
-  },
-
-  /** "删除" of a swiped line. */
-  cancel(e: PageEvent<LineData>) {
-    const at = this.lineAt(e)
-    if (!at) return
-    if (isHqLine(at.line)) {
-      void platform.ui.modal({ title: '提示', content: '总部指定商品不可移除', confirmColor: ACCENT })
-      return
-    }
-    this.delgoodstocart([at.line.cart_id], false)
-  },
-
-  /** "删除" in manage mode: the selected lines. */
-  removeAll() {
-    const ids = selectedCartIds(this.data.list)
-    if (!ids.length) return toast('请选择需要删除的商品')
-    this.delgoodstocart(ids, true)
-  },
-
-  /**
-   * Deletes lines by cart id; the server's message is shown whatever it answers. One deletion at a time:
-   * taps while one is under way do nothing.
-   */
-  delgoodstocart(ids: unknown[], batch: boolean) {
-    const path = 'cart/delgoodstocart/' + ids.map((id) => seg(id as string | number)).join(',')
-    oneAtATime(this, 'delete', () => this.deleted(_post(path, {}), ids, batch))
-  },
-
-  deleted(request: Promise<ApiEnvelope>, ids: unknown[], batch: boolean) {
-    return request.then((res) => {
-      toast(res.message)
-      if (res.status !== 200) return
-      const list = this.working()
-      const gone = removeLines(list, ids)
-      for (const line of list.flatMap((g) => g.cartGoodsList)) line.iscroll = 0
-      for (const group of list) {
-        if (!onlyAssigned(group)) continue
-        group.disabled = true
-        group.pitch = !batch
-      }
-      const patch: Record<string, unknown> = { disabled: list.every(onlyAssigned) }
-      if (batch) Object.assign(patch, { ids: [...toRaw(this.data.ids), ...ids], pitch: false })
-      this.setData(patch)
-      for (const line of gone) globalData.become({ ...line, call_count: 0 })
-      this.calculate(list)
-      void globalData.getGoodsCount()
-      this.setData({ overdueGoodsList: nearExpiryLines(list) })
-    }, netError)
-  },
-
-  // ---- Settlement ----
-
-  /** "结算": near-expiry lines are asked about first. */
-  settle() {
-    if (this.data.overdueGoodsList.length) {
-      this.setData({ overdueGoodsList: nearExpiryLines(this.working()), overdueDialog: true })
-      return
-    }
-    this.pay()
-  },
-
-  /** The checks, then the settlement of the selection; "确认结算" of the near-expiry dialog too. */
-  pay() {
-    if (!this.data.dmStatus) return
-    if (this.data.list.every((g) => !g.totalItem)) {
-      const blocked = hqLinesWithoutRule(this.data.list)
-      const content = blocked.length
-        ? blocked.map((l) => l.goods_name).join(' ') + '为铺货商品，还没有配置运费规则，请联系客服处理'
-        : '请选择要购买的商品'
-      void platform.ui.modal({ title: '提示', content, showCancel: false, confirmColor: ACCENT })
-      return
-    }
-    this.cartSettlement(selectionEntries(toRaw(this.data.list)), '')
-  },
-
-  /**
-   * Sends a settlement. One at a time: taps while one is under way do nothing, so a fast double tap cannot
-   * open order confirmation twice; the guard lets go once the answer's dialog or page is shown.
-   */
-  cartSettlement(goodsInfos: SettleEntry[], isCashOnDelivery: '' | 0 | 1) {
-    const dmId = readStored('userInfo')?.shop.dm_id
-    oneAtATime(this, 'settle', () =>
-      _post('cart/v2.22/cartSettlement', {
-        goodsInfos,
-        is_cash_on_delivery: isCashOnDelivery,
-        dm_id: dmId,
-      }).then((res) => this.cartSettlementSucceed(res), netError),
-    )
-  },
-
-  cartSettlementSucceed(res: ApiEnvelope): Promise<void> | void {
-    const ask = (content: string, extra: Partial<Parameters<typeof platform.ui.modal>[0]> = {}) =>
-      platform.ui.modal({ title: '提示', content, confirmColor: ACCENT, ...extra })
-    const confirmed = (shown: ReturnType<typeof ask>, then: () => void) => {
-      void shown.then((r) => {
-        if (r.confirm) then()
-      })
-    }
-    switch (res.status) {
-      case 200:
-        writeStored('myCarData', res.data)
-        return nav().open(CONFIRMATION_PAGE)
-      case 201: {
-        const money = splitParts(records<SettlePart>(res.data))
-        this.setData({ overdueDialog: false, deliverybulr: true, deliverybulrMoney: money })
-        return
-      }
-      case 205: {
-        const lines = records<SettleLine>(res.data)
-        return confirmed(ask(res.message), () => this.jixupay(lines))
-      }
-      case 503:
-        return confirmed(ask('已存在总部铺货商品未支付订单，点击确定跳转‘待支付’页面'), () => {
-          void nav().open('../orderCourse/orderCourse?type=0')
-        })
-      case 510:
-        return confirmed(ask(res.message), () => void nav().open('../charge/charge'))
-      case 511:
-        return confirmed(
-          ask('当前有逾期账单未付款，暂无法下单', { confirmText: '去付款', confirmColor: undefined }),
-          () => void nav().open('../payForOrder/payOrder/payOrder'),
-        )
-      case 513:
-      case 514:
-      case 515:
-      case 516:
-        return confirmed(ask(res.message, { showCancel: false, confirmText: '重新选择' }), () =>
-          this.RefreshFn(),
-        )
-      case 502: {
-        replaceMenuId(res.data)
-        return confirmed(ask(res.message, { confirmColor: undefined }), () => this.RefreshFn())
-      }
-      default:
-        toast(res.message)
-    }
-  },
-
-  /** An option of the payment-kind choice: that part's lines again, 0 on delivery or 1 online. */
-  chooseBtn(e: PageEvent<{ type: number | string }>) {
-    const online = whole(e.currentTarget.dataset.type) === 1
-    const { hdfkList, zxzfList } = toRaw(this.data.deliverybulrMoney)
-    this.setData({ deliverybulr: false })
-    this.cartSettlement(listEntries(online ? zxzfList : hdfkList), online ? 1 : 0)
-  },
-
-  /** Confirm after 205: the lines the server named, on delivery. */
-  jixupay(lines: SettleLine[]) {
-    this.cartSettlement(listEntries(lines), 0)
-  },
-
-  closeDeliverybulr() {
-    this.setData({ deliverybulr: false })
-  },
+  ...cartSteps,
+  ...cartChecks,
+  ...cartManage,
+  ...cartSwipe(globalData),
+  ...cartDeletion,
+  ...cartSettle,
 })
