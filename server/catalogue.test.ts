@@ -12,9 +12,9 @@ import {
   goodsGroups,
   recommendPosters,
   type CatalogueGoods,
-} from './catalogue.ts'
+} from './seed/catalogue.ts'
 import { coverFile, picture } from './pictures.ts'
-import { homeRotations } from './homePage.ts'
+import { homeRotations } from './seed/homePage.ts'
 import { standInMiddleware } from './plugin.ts'
 import { issueToken, resetState, shopGoodsOf } from './state.ts'
 
@@ -324,7 +324,7 @@ describe('pictures', () => {
     '/stand-in/pictures/poster-9.webp',
     '/stand-in/pictures/poster-01.webp',
     '/stand-in/pictures/banner-9.webp',
-    '/stand-in/pictures/../fixtures.ts',
+    '/stand-in/pictures/../seed/fixtures.ts',
     '/stand-in/pictures/cover-11-1.webp',
   ])('answers 404 for %s', (url) => {
     expect(picture(url).status).toBe(404)

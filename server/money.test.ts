@@ -4,7 +4,7 @@ import type { Envelope } from './api.ts'
 import { handle } from './app.ts'
 import { issueToken, resetState } from './state.ts'
 import { storedPicture } from './imageStore.ts'
-import { FILES } from './money.ts'
+import { FILES } from './seed/money.ts'
 
 async function call(
   method: 'GET' | 'POST',
@@ -202,7 +202,7 @@ describe('files', () => {
     ['transfer-1.png', 200, 'image/png'],
     ['fee-receipt.PNG', 200, 'image/png'],
     ['fee-statement.pdf', 200, 'application/pdf'],
-    ['../../money.ts', 404, 'text/plain; charset=utf-8'],
+    ['../../seed/money.ts', 404, 'text/plain; charset=utf-8'],
     ['nothing.png', 404, 'text/plain; charset=utf-8'],
   ])('%s answers %s', async (name, status, type) => {
     expect(await storedPicture(FILES + name)).toMatchObject({ status, type })

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Envelope } from './api.ts'
 import { handle } from './app.ts'
 import { issueToken, resetState } from './state.ts'
-import { boughtLineId } from './bought.ts'
+import { boughtLineId } from './seed/bought.ts'
 import { storedPicture } from './imageStore.ts'
-import { GROUP, catalogue } from './catalogue.ts'
+import { GROUP, catalogue } from './seed/catalogue.ts'
 
 const CHAIN = 1 // account over shops 1001 and 1002
 const SINGLE = 2 // account of shop 1003
@@ -55,7 +55,7 @@ describe('home page', () => {
     expect(banner).toMatchObject({ status: 200, type: 'image/jpeg' })
     expect((await storedPicture('/stand-in/image-store/app/APP2_0IMG/index/cptj.png')).type).toBe('image/png')
     for (const url of [
-      '/stand-in/image-store/../bought.ts',
+      '/stand-in/image-store/../seed/bought.ts',
       '/stand-in/image-store/%2e%2e/%2e%2e/package.json',
       '/stand-in/image-store/app/APP2_0IMG/index/none.png',
       '/stand-in/image-store/%E0%A4%A',

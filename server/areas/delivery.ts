@@ -2,8 +2,8 @@
 // state (to pay, being paid, paid), the amounts to pay for one bill (with the older ones that must go with
 // it) or for all, and each bill's detail with its goods. Kept per shop, made on first use, dropped at reset.
 import { fail, isRecord, ok, sessionOf, type Route } from '../api.ts'
-import { shopBooks } from '../books.ts'
-import { catalogue, sellers as catalogueSellers } from '../catalogue.ts'
+import { shopBooks } from '../seed/books.ts'
+import { catalogue, sellers as catalogueSellers } from '../seed/catalogue.ts'
 
 interface Line {
   goodsName: string

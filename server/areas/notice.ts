@@ -2,7 +2,7 @@
 // count and the ordering tab's bar over it, and marking notices read per shop.
 import { fail, isRecord, ok, sessionOf, type Route } from '../api.ts'
 import { getState, type State } from '../state.ts'
-import { noticeBoards, type BoardNotice } from '../noticeBoard.ts'
+import { noticeBoards, type BoardNotice } from '../seed/noticeBoard.ts'
 import { paged } from './catalogue.ts'
 
 export interface NoticeRow {

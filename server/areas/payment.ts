@@ -11,8 +11,8 @@ import {
   dropPayOrder,
   type PayRequest,
   type ShopMoney,
-} from '../money.ts'
-import { findOrder, payShopOrders } from '../orders.ts'
+} from '../seed/money.ts'
+import { findOrder, payShopOrders } from '../seed/orders.ts'
 import { repaymentOpen, settleRepayment } from './shopCredit.ts'
 import { deliveryBillsOpen, settleDeliveryBills } from './delivery.ts'
 import { getState } from '../state.ts'

@@ -1,6 +1,6 @@
 // The seeded catalogue of the stand-in: goods groups, the goods offers of the shops' menu, sellers and their
 // warehouses, the notice bar and the recommended posters. Like fixtures.ts it never changes at run time:
-// what a shop puts in its cart or its favourites lives in state.ts.
+// what a shop puts in its cart or its favourites lives in server/state.ts.
 
 export interface GoodsGroup {
   dm_goods_group_id: number
@@ -80,7 +80,7 @@ export interface RecommendPoster {
   poster_img_file: string
 }
 
-/** Where the stand-in serves its own pictures (see pictures.ts). */
+/** Where the stand-in serves its own pictures (see server/pictures.ts). */
 export const PICTURES = '/stand-in/pictures/'
 
 export const sellers: readonly Seller[] = [

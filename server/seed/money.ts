@@ -2,9 +2,9 @@
 // balance ledger, frozen funds and recharges. Seeded per shop on first use, with times counted back from
 // the moment the seed is made, so "this month and the six before" always hold data; paying through
 // "payment/payOrder" changes it.
-import { getState } from './state.ts'
+import { getState } from '../state.ts'
 import { isClosed, shopBalances } from './shopAccount.ts'
-import { IMAGE_STORE } from './imageStore.ts'
+import { IMAGE_STORE } from '../imageStore.ts'
 import { orderStore } from './orders.ts'
 import { CREDIT_METHOD, creditPlan, planTime, repaymentMoney, spentOnCredit } from './creditPlan.ts'
 
@@ -442,7 +442,7 @@ function seedMoney(shopId: number, now: number): ShopMoney {
       money.fees.push(newFee(100 + k, 1, now - (100 + k * 12) * HOUR))
 
   // The charge a finished after-sale made: the delivery fee of a warehouse that had delivered free, due once
-  // the order fell below the free-delivery amount (server/afterSales.ts links it).
+  // the order fell below the free-delivery amount (server/seed/afterSales.ts links it).
   const supplement: Fee = {
     ...newFee(3, open ? 1 : 2, now - 100 * HOUR),
     fee_name: SUPPLEMENT_FEE,
