@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { call } from './testCalls.ts'
-import { control } from './control.ts'
-import { cartSeed, findGoods } from './seed/catalogue.ts'
-import { accountRecord, issueToken, resetState, sessionFor } from './state.ts'
+import { call } from '../testCalls.ts'
+import { control } from '../control.ts'
+import { cartSeed, findGoods } from '../seed/catalogue.ts'
+import { accountRecord, issueToken, resetState, sessionFor } from '../state.ts'
 
 const BIG = 1
 const SINGLE = 2

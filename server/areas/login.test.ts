@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Envelope } from './api.ts'
-import { handle } from './app.ts'
-import { loginNotes, smsCode, standInWxcode } from './areas/login.ts'
-import { SERVICE_PHONE } from './areas/home.ts'
-import { accounts, agreementVersions } from './seed/fixtures.ts'
-import { resetState } from './state.ts'
+import type { Envelope } from '../api.ts'
+import { handle } from '../app.ts'
+import { loginNotes, smsCode, standInWxcode } from './login.ts'
+import { SERVICE_PHONE } from './home.ts'
+import { accounts, agreementVersions } from '../seed/fixtures.ts'
+import { resetState } from '../state.ts'
 
 const HQ_PHONE = '13816880001' // the chain's big account and the manager of shop 1002
 const SINGLE_PHONE = '13957120002'

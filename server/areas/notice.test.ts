@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Envelope } from './api.ts'
-import { handle } from './app.ts'
-import { control } from './control.ts'
-import { issueToken, resetState } from './state.ts'
+import type { Envelope } from '../api.ts'
+import { handle } from '../app.ts'
+import { control } from '../control.ts'
+import { issueToken, resetState } from '../state.ts'
 
 async function post(path: string, token: string | undefined, body: unknown = {}): Promise<Envelope> {
   const headers: Record<string, string> = { 'content-type': 'application/json' }
