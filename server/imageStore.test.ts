@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { storedPicture } from './imageStore.ts'
-import { FILES } from './seed/money.ts'
+import { FILES, storedPicture } from './imageStore.ts'
 
 describe('pictures', () => {
   it('serves the image store pictures and nothing outside it', async () => {

@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url'
 
 /** Where the stand-in's image store serves its pictures. */
 export const IMAGE_STORE = '/stand-in/image-store/'
+/** Where it keeps the files of the shops' records. */
+export const FILES = `${IMAGE_STORE}files/`
 
 const root = fileURLToPath(new URL('./imageStore/', import.meta.url))
 const types: Record<string, string> = {

@@ -4,11 +4,9 @@
 // "payment/payOrder" changes it.
 import { getState } from '../state.ts'
 import { isClosed, shopBalances } from './shopAccount.ts'
-import { IMAGE_STORE } from '../imageStore.ts'
+import { FILES } from '../imageStore.ts'
 import { orderStore } from './orders.ts'
 import { CREDIT_METHOD, creditPlan, planTime, repaymentMoney, spentOnCredit } from './creditPlan.ts'
-
-export const FILES = `${IMAGE_STORE}files/`
 
 const DAY = 86_400_000
 const HOUR = 3_600_000
