@@ -147,7 +147,7 @@ function buildCatalogue(): CatalogueGoods[] {
           store: wholesale.store,
           perishable: false,
           name: `${maker}${product}`,
-          spec: `${wholesale.spec} ${spec}`,
+          spec: `${wholesale.byTheCase} ${spec}`,
           unit: wholesale.unit,
           price: roundCents(price * (0.9 + ((m * 7 + p) % 21) / 100)),
           start: 1,

@@ -1,5 +1,5 @@
 // The seeded catalogue as plain data: the sellers and their warehouses, the goods groups with their goods
-// (names, specs, units, prices, ordering rules), the makers and products of the long wholesale group, the
+// (names, sizes, units, prices, ordering rules), the makers and products of the long wholesale group, the
 // states the first page shows, the recommended goods and each shop's favourites and cart at the start, with
 // the shapes of the catalogue's records. server/seed/catalogue.ts makes the menu's offers from it.
 
@@ -494,8 +494,8 @@ export const wholesale = {
   name: '整箱批发',
   store: 302,
   unit: '箱',
-  /** Put before a product's case size in its spec. */
-  spec: '整箱',
+  /** Written before a product's case size in the goods' size line. */
+  byTheCase: '整箱',
 } as const
 
 export const makers: readonly string[] = [
