@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { call } from './testCalls.ts'
 import { issueToken, resetState } from './state.ts'
 import { picture } from './pictures.ts'
-import { PICTURES } from './catalogue.ts'
+import { PICTURES } from './seed/catalogue.ts'
 
 const cents = (x: number) => Math.round(x * 100) / 100
 const sum = <T>(rows: readonly T[], of: (row: T) => number) => cents(rows.reduce((n, r) => n + of(r), 0))

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Envelope } from './api.ts'
 import { handle } from './app.ts'
 import { control } from './control.ts'
-import { accounts, shops } from './fixtures.ts'
+import { accounts, shops } from './seed/fixtures.ts'
 import { issueToken, resetState } from './state.ts'
 
 const BIG = 1

@@ -1,14 +1,14 @@
 // What browser tests use to steer the stand-in: faults on API paths, a reset to the seed, small patches
 // of a shop's state, the version on offer, added urgent notices and the received-goods switch. Mounted
 // under "/__standin/" only when the plugin is started with control.
-import { COLLECTION_TEMPLATE } from './fixtures.ts'
+import { COLLECTION_TEMPLATE } from './seed/fixtures.ts'
 import { clearFaults, setFault, type Fault } from './faults.ts'
 import { getState, resetState } from './state.ts'
 import { isRecord } from './api.ts'
 import { setVersionOffer } from './areas/version.ts'
 import { addNotice } from './areas/notice.ts'
 import { fillCart } from './areas/cart.ts'
-import { orderStore } from './orders.ts'
+import { orderStore } from './seed/orders.ts'
 import { setCreditLine } from './areas/shopCredit.ts'
 
 export interface ControlResult {

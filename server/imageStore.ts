@@ -4,9 +4,11 @@
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { IMAGE_STORE } from './homePage.ts'
 
-export { IMAGE_STORE }
+/** Where the stand-in's image store serves its pictures. */
+export const IMAGE_STORE = '/stand-in/image-store/'
+/** Where it keeps the files of the shops' records. */
+export const FILES = `${IMAGE_STORE}files/`
 
 const root = fileURLToPath(new URL('./imageStore/', import.meta.url))
 const types: Record<string, string> = {

@@ -3,7 +3,7 @@
 // shared by the goods of a group. The client asks for resized covers with an image-processing query; a
 // picture is the same at every size, so the query is ignored.
 import { readFileSync } from 'node:fs'
-import { findGoods, PICTURES, recommendPosters } from './catalogue.ts'
+import { findGoods, PICTURES, recommendPosters } from './seed/catalogue.ts'
 
 export interface PictureResult {
   status: number

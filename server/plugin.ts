@@ -5,7 +5,7 @@ import { LosslessNumber, isInteger, isSafeNumber, parse, stringify } from 'lossl
 import { fail } from './api.ts'
 import { handle } from './app.ts'
 import { control } from './control.ts'
-import { PICTURES } from './catalogue.ts'
+import { PICTURES } from './seed/catalogue.ts'
 import { picture } from './pictures.ts'
 import { IMAGE_STORE, storedPicture } from './imageStore.ts'
 import { loginNotes } from './areas/login.ts'

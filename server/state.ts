@@ -1,10 +1,10 @@
 // The stand-in's memory: a copy of the fixtures that requests may change, the sign-in sessions and
 // the faults set by tests. `resetState` brings all of it back to the seed.
 import { randomUUID } from 'node:crypto'
-import * as seed from './fixtures.ts'
-import type { Account, Brand, ShopFinance, ShopRow } from './fixtures.ts'
-import { cartSeed, favouriteSeed } from './catalogue.ts'
-import { makeCheckRecords, makeSubAccounts, type CheckRecord, type SubAccount } from './subAccounts.ts'
+import * as seed from './seed/fixtures.ts'
+import type { Account, Brand, ShopFinance, ShopRow } from './seed/fixtures.ts'
+import { cartSeed, favouriteSeed } from './seed/catalogue.ts'
+import { makeCheckRecords, makeSubAccounts, type CheckRecord, type SubAccount } from './seed/subAccounts.ts'
 
 /** A fault a test set on an API path: a refused answer, a dropped connection or a late answer. */
 export interface Fault {

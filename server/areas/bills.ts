@@ -1,7 +1,7 @@
 // The shop's money pages: pay orders by month, the balance ledger, frozen funds, recharges and the
 // balance figures.
 import { fail, ok, sessionOf, type Route } from '../api.ts'
-import { cents, moneyOf, type PayOrderRec } from '../money.ts'
+import { cents, moneyOf, type PayOrderRec } from '../seed/money.ts'
 import { pageOf } from './fee.ts'
 
 /** The year and month (0 to 11) of a time, on the server's calendar (UTC+8). */

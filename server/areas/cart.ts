@@ -2,7 +2,7 @@
 // read back grouped by seller with each warehouse's delivery rule, the count of goods, deletion, and the
 // kind of unpaid orders that keeps the shop from settling.
 import { fail, ok, sessionOf, type Ctx, type Envelope, type Route } from '../api.ts'
-import { catalogue, findGoods, sellers, stores, type CatalogueGoods } from '../catalogue.ts'
+import { catalogue, findGoods, sellers, stores, type CatalogueGoods } from '../seed/catalogue.ts'
 import { getState, nextId, shopGoodsOf, type ShopGoods } from '../state.ts'
 import { goodsForShop } from './catalogue.ts'
 

@@ -1,7 +1,7 @@
 // What the catalogue screens read: the menu's goods groups, goods pages (by group or by keyword) and the
 // recommended posters (the notice bar over them is the board's, server/areas/notice.ts).
 import { ok, sessionOf, type Route } from '../api.ts'
-import { catalogue, goodsGroups, recommendPosters, type CatalogueGoods } from '../catalogue.ts'
+import { catalogue, goodsGroups, recommendPosters, type CatalogueGoods } from '../seed/catalogue.ts'
 import { shopGoodsOf } from '../state.ts'
 
 /** An offer as one shop sees it: with its cart quantity and line, and its favourite id (0 when none). */

@@ -3,11 +3,11 @@
 // order store and takes its lines out of the cart; then the pay methods the brand offers for a payment and
 // the customer-service card of the payment desk.
 import { fail, ok, sessionOf, type Ctx, type Route } from '../api.ts'
-import { findGoods, sellers, stores, type CatalogueGoods } from '../catalogue.ts'
+import { findGoods, sellers, stores, type CatalogueGoods } from '../seed/catalogue.ts'
 import { getState, shopGoodsOf, shopRecord, type State } from '../state.ts'
 import { IMAGE_STORE } from '../imageStore.ts'
-import { balanceFigures } from '../money.ts'
-import { addOrder, newOrderLine, orderStore, type OrderLine } from '../orders.ts'
+import { balanceFigures } from '../seed/money.ts'
+import { addOrder, newOrderLine, orderStore, type OrderLine } from '../seed/orders.ts'
 import { goodsForShop } from './catalogue.ts'
 import { cashOnDeliveryCredit, setQuantity, storesWithoutRule } from './cart.ts'
 

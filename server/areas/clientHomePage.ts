@@ -1,6 +1,6 @@
 // The home tab: its banner, ticker and quick menu, and the recommended goods.
 import { ok, sessionOf, type Route } from '../api.ts'
-import { BARE_RECOMMENDED, homeRotation, recommendedGoods } from '../homePage.ts'
+import { BARE_RECOMMENDED, homeRotation, recommendedGoods } from '../seed/homePage.ts'
 import { goodsForShop } from './catalogue.ts'
 
 export const clientHomePage: Route[] = [

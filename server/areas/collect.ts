@@ -1,6 +1,6 @@
 // The shop's favourite goods.
 import { fail, ok, sessionOf, type Route } from '../api.ts'
-import { findGoods } from '../catalogue.ts'
+import { findGoods } from '../seed/catalogue.ts'
 import { nextId, shopGoodsOf } from '../state.ts'
 import { goodsForShop, paged } from './catalogue.ts'
 

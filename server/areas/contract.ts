@@ -1,6 +1,6 @@
 import { fail, ok, sessionOf, type Ctx, type Route } from '../api.ts'
-import { agreementVersions, COLLECTION_TEMPLATE } from '../fixtures.ts'
-import { brandAgreementOf, brandAgreementVersion } from '../brandAgreements.ts'
+import { agreementVersions, COLLECTION_TEMPLATE } from '../seed/fixtures.ts'
+import { brandAgreementOf, brandAgreementVersion } from '../seed/brandAgreements.ts'
 import { getState, shopFinance } from '../state.ts'
 
 const WRONG_SHOP = '门店信息有误'

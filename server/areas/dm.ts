@@ -1,7 +1,7 @@
 import { fail, ok, sessionOf, type Route } from '../api.ts'
 import { accountRecord, getState } from '../state.ts'
-import { catalogue, findGoods } from '../catalogue.ts'
-import { detailsOf } from '../bought.ts'
+import { catalogue, findGoods } from '../seed/catalogue.ts'
+import { detailsOf } from '../seed/bought.ts'
 import { goodsForShop, MAX_PAGE_SIZE, paged, whole } from './catalogue.ts'
 
 const NO_GOODS = '商品不存在或已下架'

@@ -10,7 +10,7 @@ import {
   type Fee,
   type PayOrderRec,
   type ShopMoney,
-} from '../money.ts'
+} from '../seed/money.ts'
 
 function openIdOf(ctx: Ctx): string {
   return getState().accounts.get(sessionOf(ctx).accountId)?.openId ?? ''

@@ -1,5 +1,5 @@
 import { ok, type Route } from '../api.ts'
-import { serviceUnits } from '../partners.ts'
+import { serviceUnits } from '../seed/partners.ts'
 
 /** The platform's customer-service line. */
 export const SERVICE_PHONE = '400-820-6688'

@@ -13,7 +13,7 @@ import {
   type BankKey,
   type Entry,
   type SubAccount,
-} from '../subAccounts.ts'
+} from '../seed/subAccounts.ts'
 
 type Inner = (ctx: Ctx, account: () => SubAccount) => Envelope
 

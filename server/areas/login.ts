@@ -1,7 +1,7 @@
 // Sign-in by phone and SMS code, silent sign-in by open id, and sign-out. Every account of a sign-in answer
 // comes with its own token, signed in on the account's first shop, so the client can pick any of them.
 import { fail, ok, sessionOf, type Envelope, type Route } from '../api.ts'
-import type { Account } from '../fixtures.ts'
+import type { Account } from '../seed/fixtures.ts'
 import { accountRecord, endSession, getState, issueToken, shopRecord, type AccountRecord } from '../state.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/

@@ -2,7 +2,7 @@
 // with receipt, courier traces and truck trips.
 import { fail, ok, sessionOf, type Ctx, type Envelope, type Route } from '../api.ts'
 import { paged, whole } from './catalogue.ts'
-import { detailForm, findOrder, listForm, orderStore, ordersOf, type Shipment } from '../orders.ts'
+import { detailForm, findOrder, listForm, orderStore, ordersOf, type Shipment } from '../seed/orders.ts'
 
 const done = (message: string): Envelope => ({ status: 200, message, data: null })
 

@@ -1,7 +1,7 @@
 // The shop's partners: seller and warehouse cards, the warehouses that ship to the shop, and the
 // customer-service agents of both.
 import { fail, ok, sessionOf, type Route } from '../api.ts'
-import { sellerCards, serviceAgents, shippingStores, storeCards } from '../partners.ts'
+import { sellerCards, serviceAgents, shippingStores, storeCards } from '../seed/partners.ts'
 import { paged } from './catalogue.ts'
 
 const whole = (value: unknown, fallback: number) => {

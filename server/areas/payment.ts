@@ -11,8 +11,9 @@ import {
   dropPayOrder,
   type PayRequest,
   type ShopMoney,
-} from '../money.ts'
-import { findOrder, payShopOrders } from '../orders.ts'
+} from '../seed/money.ts'
+import { findOrder, payShopOrders } from '../seed/orders.ts'
+import { payingSellers, receivingAccounts } from '../seed/partners.ts'
 import { repaymentOpen, settleRepayment } from './shopCredit.ts'
 import { deliveryBillsOpen, settleDeliveryBills } from './delivery.ts'
 import { getState } from '../state.ts'
@@ -68,40 +69,8 @@ export function qrPayment(code: string) {
   return moneyOf(pending.shopId).payOrders.find((o) => o.pay_order_code === code)
 }
 
-/** Sellers that pay for a shop on request, with the gateway their SMS code goes through. */
-const SELLERS: Record<
-  number,
-  { seller_id: number; seller_name: string; seller_balance: number; gateway: number }[]
-> = {
-  1001: [
-    { seller_id: 301, seller_name: '鲜达食品', seller_balance: 52800.5, gateway: 1 },
-    { seller_id: 302, seller_name: '禾丰粮油', seller_balance: 18650, gateway: 2 },
-  ],
-  1003: [{ seller_id: 303, seller_name: '海川水产', seller_balance: 9300.8, gateway: 1 }],
-}
-
 /** The demo SMS code of a seller-assisted payment. */
 export const SELLER_SMS_CODE = '246810'
-
-/** The receiving account of bank transfers; shop 1002 has none bound. */
-const RECEIVING: Record<number, Record<string, string>> = {
-  1001: {
-    account_name: '上海鲜链供应链管理有限公司',
-    account_number: '6222 0210 0104 5678',
-    bank: '中国工商银行上海静安支行',
-    qr_code: '/stand-in/image-store/app/service-qr.svg',
-    start_time: '08:30',
-    end_time: '17:00',
-  },
-  1003: {
-    account_name: '杭州蜀香坊餐饮管理有限公司',
-    account_number: '3310 4020 0188 0001 2345',
-    bank: '招商银行杭州文三路支行',
-    qr_code: '/stand-in/image-store/app/service-qr.svg',
-    start_time: '09:00',
-    end_time: '16:30',
-  },
-}
 
 const firstCode = (body: Record<string, unknown>) => String(body.biz_order_code ?? '')
 
@@ -265,7 +234,7 @@ export const payment: Route[] = [
     path: 'payment/getShopSellerInfo',
     handler: (ctx) =>
       ok(
-        (SELLERS[sessionOf(ctx).shopId] ?? []).map((s) => ({
+        (payingSellers[sessionOf(ctx).shopId] ?? []).map((s) => ({
           seller_id: s.seller_id,
           seller_name: s.seller_name,
           seller_balance: s.seller_balance,
@@ -276,7 +245,7 @@ export const payment: Route[] = [
     method: 'POST',
     path: 'payment/sellerPay/apply',
     handler: (ctx) => {
-      const seller = (SELLERS[sessionOf(ctx).shopId] ?? []).find(
+      const seller = (payingSellers[sessionOf(ctx).shopId] ?? []).find(
         (s) => String(s.seller_id) === String(ctx.body.seller_id),
       )
       if (!seller) return fail(500, '商家不存在')
@@ -307,6 +276,6 @@ export const payment: Route[] = [
   {
     method: 'GET',
     path: 'payment/getPayInfo/:method',
-    handler: (ctx) => ok({ ...(RECEIVING[sessionOf(ctx).shopId] ?? {}) }),
+    handler: (ctx) => ok({ ...(receivingAccounts[sessionOf(ctx).shopId] ?? {}) }),
   },
 ]

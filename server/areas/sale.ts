@@ -1,11 +1,11 @@
 // After-sales, buying again, refund notes and the upload signer: what the return and fee-refund pages
 // may choose, the proof that makes an application, the shop's applications, and the refund notes.
 import { fail, isRecord, ok, sessionOf, type Ctx, type Envelope, type Route } from '../api.ts'
-import { findGoods } from '../catalogue.ts'
-import { findOrder, type StoredOrder } from '../orders.ts'
+import { findGoods } from '../seed/catalogue.ts'
+import { findOrder, type StoredOrder } from '../seed/orders.ts'
 import { nextId, shopGoodsOf } from '../state.ts'
 import { isFolder, signPolicy } from '../oss.ts'
-import { cents } from '../money.ts'
+import { cents } from '../seed/money.ts'
 import { paged, whole } from './catalogue.ts'
 import { oneOf, pathPage } from './orders.ts'
 import {
@@ -17,7 +17,7 @@ import {
   refundsOf,
   returnableLines,
   type Application,
-} from '../afterSales.ts'
+} from '../seed/afterSales.ts'
 
 function listForm(a: Application) {
   return {

@@ -1,14 +1,14 @@
 // The shop's own affairs: its balances and bank flags, the me tab's counters and receipt switch, the goods
 // it has bought, and the warehouse that ships a goods to it.
 import { fail, ok, sessionOf, type Route } from '../api.ts'
-import { balanceFigures, moneyOf } from '../money.ts'
-import { shopBalances } from '../shopAccount.ts'
-import { boughtLineOfOrders, orderStore, ordersOf } from '../orders.ts'
-import { refundsOf } from '../afterSales.ts'
+import { balanceFigures, moneyOf } from '../seed/money.ts'
+import { shopBalances } from '../seed/shopAccount.ts'
+import { boughtLineOfOrders, orderStore, ordersOf } from '../seed/orders.ts'
+import { refundsOf } from '../seed/afterSales.ts'
 import { unreadCount } from './notice.ts'
-import { findBoughtLine, shippingStore } from '../bought.ts'
+import { findBoughtLine, shippingStore } from '../seed/bought.ts'
 import { getState, shopRecord } from '../state.ts'
-import { shopPlaces } from '../partners.ts'
+import { shopPlaces } from '../seed/partners.ts'
 
 /** The me tab's counters, each counted from the list its shortcut opens. */
 function meCounters(shopId: number) {

@@ -1,15 +1,15 @@
 // The shop's credit line: its figures, its monthly bills with their entries, the amount due, repayment
 // orders and the repayments' audit records. The bills are made from what the line's use left in the other
-// stores (server/creditPlan.ts): orders bought on credit, refund notes paid back to it, fee orders charged to
+// stores (server/seed/creditPlan.ts): orders bought on credit, refund notes paid back to it, fee orders charged to
 // it and approved repayments. So each entry opens the record it names, a bill is what its entries charged
 // less what they refunded, it is paid off once the repayments cover it and the bills before it, and the used
 // amount (what is left to repay) is the net of every entry. The control may set the line's figures.
 import { fail, ok, sessionOf, type Route } from '../api.ts'
-import { shopBooks } from '../books.ts'
-import { orderStore } from '../orders.ts'
-import { refundsOf } from '../afterSales.ts'
-import { chargedToCredit, moneyOf, type PayOrderRec } from '../money.ts'
-import { CREDIT_METHOD, CREDIT_REFUND, creditPlan, monthStart } from '../creditPlan.ts'
+import { shopBooks } from '../seed/books.ts'
+import { orderStore } from '../seed/orders.ts'
+import { refundsOf } from '../seed/afterSales.ts'
+import { chargedToCredit, moneyOf, type PayOrderRec } from '../seed/money.ts'
+import { CREDIT_METHOD, CREDIT_REFUND, creditPlan, monthStart } from '../seed/creditPlan.ts'
 
 export interface CreditLine {
   credit_money: number

@@ -1,6 +1,6 @@
 // The shop's own record as its profile pages change and read it, and the account application's SMS code.
 import { fail, ok, sessionOf, type Route } from '../api.ts'
-import { closeShopMessages } from '../partners.ts'
+import { closeShopMessages } from '../seed/partners.ts'
 import { getState } from '../state.ts'
 
 const TEL_MAX = 20

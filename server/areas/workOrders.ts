@@ -1,7 +1,7 @@
 // The shop's customer-service work orders: the two lists with their counts, the types of service feedback
 // and their check, a work order's detail and whole progress, filing one, adding a note and cancelling.
 import { fail, ok, sessionOf, type Route } from '../api.ts'
-import { applicationsOf, findApplication, lineGoods, type Application } from '../afterSales.ts'
+import { applicationsOf, findApplication, lineGoods, type Application } from '../seed/afterSales.ts'
 import {
   fileWorkOrder,
   inProgress,
@@ -11,7 +11,7 @@ import {
   workOrderBook,
   type Progress,
   type WorkOrder,
-} from '../workOrders.ts'
+} from '../seed/workOrders.ts'
 
 /** The detail's condensed timeline: the first entry, a gap standing for the middle ones, the last two. */
 function condensed(progress: Progress[]): Partial<Progress>[] {

@@ -2,9 +2,9 @@
 // after-sale applications (seeded over every kind, state and outcome, and added by a sent proof, which also
 // files its work order among the shop's work orders), and the refund notes with their attachments. Kept per
 // reset beside the order store.
-import { getState, type State } from './state.ts'
+import { getState, type State } from '../state.ts'
 import { findOrder, orderStore, ordersOf, type OrderLine, type StoredOrder } from './orders.ts'
-import { putFile } from './oss.ts'
+import { putFile } from '../oss.ts'
 import { feedbackTypeOf, fileWorkOrder } from './workOrders.ts'
 import { moneyOf, SUPPLEMENT_FEE } from './money.ts'
 import { isClosed } from './shopAccount.ts'

@@ -2,9 +2,7 @@
 // recommended goods. Shop 1002 has all three lists empty (the default banner, no ticker, no menu).
 import { catalogue, pictureUrl } from './catalogue.ts'
 import { boardNotice } from './noticeBoard.ts'
-
-/** Where the stand-in's image store serves its pictures (see imageStore.ts). */
-export const IMAGE_STORE = '/stand-in/image-store/'
+import { IMAGE_STORE } from '../imageStore.ts'
 
 export interface RotationNotice {
   notice_id: number

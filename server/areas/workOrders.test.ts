@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { shopClient } from './testCalls.ts'
-import { ordersOf } from './orders.ts'
+import { shopClient } from '../testCalls.ts'
+import { ordersOf } from '../seed/orders.ts'
 
 const { signIn, call, get, post } = shopClient(1, 1001)
 

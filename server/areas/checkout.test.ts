@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { post, get } from './testCalls.ts'
-import { issueToken, resetState, shopGoodsOf } from './state.ts'
-import { control } from './control.ts'
-import { orderStore } from './orders.ts'
-import { CUSTOMER_SERVICE_QR } from './areas/checkout.ts'
+import { post, get } from '../testCalls.ts'
+import { issueToken, resetState, shopGoodsOf } from '../state.ts'
+import { control } from '../control.ts'
+import { orderStore } from '../seed/orders.ts'
+import { CUSTOMER_SERVICE_QR } from './checkout.ts'
 
 let token: string
 beforeEach(() => {

@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers' JSON is read loosely here */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Envelope } from './api.ts'
+import type { Envelope } from '../api.ts'
 
 type Answer = Envelope & { data: any }
-import { handle } from './app.ts'
-import { control } from './control.ts'
-import { issueToken, resetState } from './state.ts'
+import { handle } from '../app.ts'
+import { control } from '../control.ts'
+import { issueToken, resetState } from '../state.ts'
 
 async function call(method: string, path: string, token: string, body?: unknown): Promise<Answer> {
   const result = await handle({ method, path, headers: { Token: token }, body })

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Envelope } from './api.ts'
-import { handle } from './app.ts'
-import { loginNotes, smsCode, standInWxcode } from './areas/login.ts'
-import { SERVICE_PHONE } from './areas/home.ts'
-import { accounts, agreementVersions } from './fixtures.ts'
-import { resetState } from './state.ts'
+import type { Envelope } from '../api.ts'
+import { handle } from '../app.ts'
+import { loginNotes, smsCode, standInWxcode } from './login.ts'
+import { SERVICE_PHONE } from './home.ts'
+import { accounts, agreementVersions } from '../seed/fixtures.ts'
+import { issueToken, resetState } from '../state.ts'
+import { get } from '../testCalls.ts'
 
 const HQ_PHONE = '13816880001' // the chain's big account and the manager of shop 1002
 const SINGLE_PHONE = '13957120002'
@@ -169,5 +170,28 @@ describe('contract/newCurrencyContract', () => {
     const answer = await post('contract/newCurrencyContract', {})
     expect(answer.status).toBe(200)
     expect(answer.data).toEqual(agreementVersions[agreementVersions.length - 1])
+  })
+})
+
+describe('the shops of an account', () => {
+  const CHAIN = 1 // account over shops 1001 and 1002
+  const SINGLE = 2 // account of shop 1003
+
+  it('lists the shops of an account over several shops, and only its own', async () => {
+    const token = issueToken(CHAIN, 1001)
+    const list = await get('login/getShopList/3001', token)
+    expect(list.data.map((s: { shop_id: number }) => s.shop_id)).toEqual([1001, 1002])
+    expect((await get('login/getShopList/9999', token)).status).toBe(500)
+    expect((await get('login/getShopList/0', issueToken(SINGLE, 1003))).status).toBe(500)
+  })
+
+  it('switches shop with a new token and refuses a shop of another account', async () => {
+    const token = issueToken(CHAIN, 1001)
+    const res = await get('login/changeShop/1002', token)
+    expect(res.status).toBe(200)
+    expect(res.data.token).not.toBe(token)
+    expect(res.data.shop.shop_id).toBe(1002)
+    expect((await get('shop/shopbalanceinfo', res.data.token)).data.shopId).toBe('1002')
+    expect((await get('login/changeShop/1003', token)).status).toBe(500)
   })
 })

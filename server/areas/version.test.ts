@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Envelope } from './api.ts'
-import { handle } from './app.ts'
-import { control } from './control.ts'
-import { isNewer } from './areas/version.ts'
-import { issueToken, resetState } from './state.ts'
+import type { Envelope } from '../api.ts'
+import { handle } from '../app.ts'
+import { control } from '../control.ts'
+import { isNewer } from './version.ts'
+import { issueToken, resetState } from '../state.ts'
 
 let token: string
 

@@ -2,13 +2,11 @@
 // balance ledger, frozen funds and recharges. Seeded per shop on first use, with times counted back from
 // the moment the seed is made, so "this month and the six before" always hold data; paying through
 // "payment/payOrder" changes it.
-import { getState } from './state.ts'
+import { getState } from '../state.ts'
 import { isClosed, shopBalances } from './shopAccount.ts'
-import { IMAGE_STORE } from './imageStore.ts'
+import { FILES } from '../imageStore.ts'
 import { orderStore } from './orders.ts'
 import { CREDIT_METHOD, creditPlan, planTime, repaymentMoney, spentOnCredit } from './creditPlan.ts'
-
-export const FILES = `${IMAGE_STORE}files/`
 
 const DAY = 86_400_000
 const HOUR = 3_600_000
@@ -178,6 +176,17 @@ const FEE_NAMES: [name: string, desc: string, type: number][] = [
 const STORES = ['嘉定冷链仓', '青浦常温仓', '闵行中心仓']
 const SELLERS = ['鲜达食品', '禾丰粮油', '海川水产']
 
+/** What the seeders of a shop's money share: its records, the shop, the moment of the seed and its fee orders. */
+interface Seeding {
+  money: ShopMoney
+  shopId: number
+  now: number
+  /** A closed shop has no fee order left to pay. */
+  open: boolean
+  /** A fee order of the i-th name, numbered in the order the seeders make them. */
+  newFee: (i: number, status: 1 | 2, created: number) => Fee
+}
+
 function seedMoney(shopId: number, now: number): ShopMoney {
   const money: ShopMoney = {
     fees: [],
@@ -188,19 +197,37 @@ function seedMoney(shopId: number, now: number): ShopMoney {
     balance: 0,
     serial: 0,
   }
+  const seeding: Seeding = { money, shopId, now, open: !isClosed(shopId), newFee: feeMaker(shopId) }
+  // In this order: fee codes and pay order codes are numbered as the records are made.
+  seedUnpaidFees(seeding)
+  seedGroupRows(seeding)
+  seedMonthlyPayOrders(seeding)
+  seedPaidFees(seeding)
+  seedLedger(seeding)
+  seedFrozen(seeding)
+  seedRecharges(seeding)
+  seedMoreToPay(seeding)
+  seedSupplement(seeding)
+  seedCreditRecords(seeding)
+  seedOrderPayments(seeding)
+  return money
+}
+
+const feeAttachments = (i: number) =>
+  i % 3 === 0
+    ? [
+        { fee_file_name: '冷链配送单.png', file_url: file('fee-delivery.png') },
+        { fee_file_name: '门店签收单.PNG', file_url: file('fee-receipt.PNG') },
+        { fee_file_name: '收费说明.pdf', file_url: file('fee-statement.pdf') },
+      ]
+    : i % 3 === 1
+      ? [{ fee_file_name: '收费说明.pdf', file_url: file('fee-statement.pdf') }]
+      : []
+
+function feeMaker(shopId: number): Seeding['newFee'] {
   let n = 0
   const feeCode = () => `FY${shopId}${String(++n).padStart(5, '0')}`
-  const attachments = (i: number) =>
-    i % 3 === 0
-      ? [
-          { fee_file_name: '冷链配送单.png', file_url: file('fee-delivery.png') },
-          { fee_file_name: '门店签收单.PNG', file_url: file('fee-receipt.PNG') },
-          { fee_file_name: '收费说明.pdf', file_url: file('fee-statement.pdf') },
-        ]
-      : i % 3 === 1
-        ? [{ fee_file_name: '收费说明.pdf', file_url: file('fee-statement.pdf') }]
-        : []
-  const newFee = (i: number, status: 1 | 2, created: number): Fee => {
+  return (i, status, created) => {
     const [fee_name, fee_desc, fee_type] = FEE_NAMES[i % FEE_NAMES.length]
     return {
       fee_order_code: feeCode(),
@@ -212,78 +239,87 @@ function seedMoney(shopId: number, now: number): ShopMoney {
       store_name: fee_type === 1 ? STORES[i % STORES.length] : undefined,
       seller_name: fee_type === 4 ? SELLERS[i % SELLERS.length] : undefined,
       create_time: created,
-      fee_file_url: attachments(i),
+      fee_file_url: feeAttachments(i),
     }
   }
+}
 
-  // Unpaid fee orders over every road a payment can be on.
-  type Road = { channel?: number; mode?: string; status?: number; check?: number; balance?: number }
-  const roads: Road[] = [
-    {},
-    {},
-    {},
-    {},
-    { channel: 3, mode: 'wxpay', status: 0, balance: 20 },
-    { channel: 7, mode: 'alipay', status: 0 },
-    { channel: 7, mode: 'wechat', status: 0 },
-    { channel: 1, mode: '', status: 1, check: 1 },
-    { channel: 1, mode: '', status: 1, check: 2 },
-    { channel: 1, mode: '', status: 1, check: 98 },
-    { channel: 1, mode: '', status: 1, check: 99 },
-    { channel: 2, mode: 'alipay', status: 3 },
-    {},
-    {},
+type Road = { channel?: number; mode?: string; status?: number; check?: number; balance?: number }
+// The roads a payment of an unpaid fee order can be on; an empty one has no payment under way.
+const ROADS: Road[] = [
+  {},
+  {},
+  {},
+  {},
+  { channel: 3, mode: 'wxpay', status: 0, balance: 20 },
+  { channel: 7, mode: 'alipay', status: 0 },
+  { channel: 7, mode: 'wechat', status: 0 },
+  { channel: 1, mode: '', status: 1, check: 1 },
+  { channel: 1, mode: '', status: 1, check: 2 },
+  { channel: 1, mode: '', status: 1, check: 98 },
+  { channel: 1, mode: '', status: 1, check: 99 },
+  { channel: 2, mode: 'alipay', status: 3 },
+  {},
+  {},
+]
+
+/** Unpaid fee orders over every road a payment can be on. */
+function seedUnpaidFees({ money, now, open, newFee }: Seeding): void {
+  if (!open) return
+  ROADS.forEach((road, i) => {
+    const fee = newFee(i, 1, now - (i + 1) * 7 * HOUR)
+    if (i === 0) fee.fee_desc = '一二三四五六七八九十一二三四五六七八九十一二' // exactly 22 characters
+    money.fees.push(fee)
+    if (road.channel !== undefined) {
+      const order = payOrderFor(money, [fee], road.channel, road.mode ?? '', fee.create_time + HOUR)
+      order.pay_status = road.status ?? 0
+      order.check_status = road.check
+      order.balance_pay = road.balance ?? 0
+      if (road.channel === 1) transferAudit(order, road.check, '6222 0210 0112 3456')
+    }
+  })
+}
+
+/** Two group rows: one pay order over several fee orders, paying and under audit. */
+function seedGroupRows({ money, now, open, newFee }: Seeding): void {
+  if (!open) return
+  const paying = [newFee(20, 1, now - 30 * HOUR), newFee(21, 1, now - 31 * HOUR)]
+  const audited = [
+    newFee(22, 1, now - 50 * HOUR),
+    newFee(23, 1, now - 51 * HOUR),
+    newFee(24, 1, now - 52 * HOUR),
   ]
-  // A closed shop has no fee order left to pay.
-  const open = !isClosed(shopId)
-  if (open)
-    roads.forEach((road, i) => {
-      const fee = newFee(i, 1, now - (i + 1) * 7 * HOUR)
-      if (i === 0) fee.fee_desc = '一二三四五六七八九十一二三四五六七八九十一二' // exactly 22 characters
-      money.fees.push(fee)
-      if (road.channel !== undefined) {
-        const order = payOrderFor(money, [fee], road.channel, road.mode ?? '', fee.create_time + HOUR)
-        order.pay_status = road.status ?? 0
-        order.check_status = road.check
-        order.balance_pay = road.balance ?? 0
-        if (road.channel === 1) transferAudit(order, road.check, '6222 0210 0112 3456')
-      }
-    })
-  // Two group rows: one pay order over several fee orders, paying and under audit.
-  if (open) {
-    const paying = [newFee(20, 1, now - 30 * HOUR), newFee(21, 1, now - 31 * HOUR)]
-    const audited = [
-      newFee(22, 1, now - 50 * HOUR),
-      newFee(23, 1, now - 51 * HOUR),
-      newFee(24, 1, now - 52 * HOUR),
-    ]
-    money.fees.push(...paying, ...audited)
-    payOrderFor(money, paying, 3, 'wxpay', now - 29 * HOUR).pay_status = 0
-    const group = payOrderFor(money, audited, 1, '', now - 49 * HOUR)
-    Object.assign(group, {
-      pay_status: 1,
-      check_status: 1,
-      transfer_pay: group.pay_sum_money,
-      transfer_account: '6217 0033 1000 8821',
-      payFileList: screenshots(3),
-      listed: true,
-    })
-  }
+  money.fees.push(...paying, ...audited)
+  payOrderFor(money, paying, 3, 'wxpay', now - 29 * HOUR).pay_status = 0
+  const group = payOrderFor(money, audited, 1, '', now - 49 * HOUR)
+  Object.assign(group, {
+    pay_status: 1,
+    check_status: 1,
+    transfer_pay: group.pay_sum_money,
+    transfer_account: '6217 0033 1000 8821',
+    payFileList: screenshots(3),
+    listed: true,
+  })
+}
 
-  // Pay orders over this month and the six before, of every kind (the credit repayments are further down);
-  // a month four back holds none.
+/** The months back from this one that hold paid orders; the fourth one back holds none. */
+const PAID_MONTHS = [0, 1, 2, 3, 5, 6]
+
+// The kinds of the monthly pay orders, in turn.
+const MONTHLY_KINDS: [bizType: number, name: string, channel: number][] = [
+  [1, '订货单支付', 3],
+  [2, '费用支付', 2],
+  [0, '余额充值', 3],
+  [4, '货到付款还款', 1],
+  [4, '货到付款还款', 3],
+  [1, '订货单支付', 1],
+]
+
+/** Pay orders over this month and the six before, of every kind (the credit repayments are seeded apart). */
+function seedMonthlyPayOrders({ money, shopId, now, newFee }: Seeding): void {
   const start = new Date(now)
-  const months = [0, 1, 2, 3, 5, 6]
-  const kinds: [bizType: number, name: string, channel: number][] = [
-    [1, '订货单支付', 3],
-    [2, '费用支付', 2],
-    [0, '余额充值', 3],
-    [4, '货到付款还款', 1],
-    [4, '货到付款还款', 3],
-    [1, '订货单支付', 1],
-  ]
   let paidFees = 0
-  for (const back of months) {
+  for (const back of PAID_MONTHS) {
     const count = back === 0 ? 13 : 6
     for (let i = 0; i < count; i++) {
       const day = back === 0 ? Math.min(start.getDate(), 1 + (i % 27)) : 2 + i * 4
@@ -295,7 +331,7 @@ function seedMoney(shopId: number, now: number): ShopMoney {
         (i * 7) % 60,
       ).getTime()
       if (at > now) continue
-      const [biz_type, pay_name, channel] = kinds[(i + back) % kinds.length]
+      const [biz_type, pay_name, channel] = MONTHLY_KINDS[(i + back) % MONTHLY_KINDS.length]
       let codes = [`DD${shopId}${back}${String(i).padStart(3, '0')}`]
       if (biz_type === 2) {
         const fees = [newFee(30 + paidFees++, 2, at - DAY)]
@@ -326,9 +362,13 @@ function seedMoney(shopId: number, now: number): ShopMoney {
       splitPaid(order, i)
     }
   }
-  // More paid fee orders, alone or two to a pay order, over the months.
+}
+
+/** More paid fee orders, alone or two to a pay order, over the months. */
+function seedPaidFees({ money, now, newFee }: Seeding): void {
+  const start = new Date(now)
   for (let i = 0; i < 12; i++) {
-    const back = [0, 1, 2, 3, 5, 6][i % 6]
+    const back = PAID_MONTHS[i % 6]
     const at = Math.min(
       now - HOUR,
       new Date(start.getFullYear(), start.getMonth() - back, 3 + i * 2, 15, 20).getTime(),
@@ -344,20 +384,27 @@ function seedMoney(shopId: number, now: number): ShopMoney {
     for (const f of fees) f.pay_time = order.complete_time
     splitPaid(order, transfer ? 0 : i)
   }
+}
 
-  // The ledger: 48 movements, newest first.
-  const opening = shopBalances[shopId] ?? { balance: 0, frozen_money: 0 }
+/** The balance and the frozen amount the shop's seeds start from. */
+const openingOf = (shopId: number) => shopBalances[shopId] ?? { balance: 0, frozen_money: 0 }
+
+// The ledger's movements in turn: income (0) and spending (1).
+const LEDGER_NAMES: [string, 0 | 1][] = [
+  ['余额充值', 0],
+  ['订货单支付', 1],
+  ['费用支付', 1],
+  ['退款入账', 0],
+  ['订货单支付', 1],
+  ['售后退款', 0],
+]
+
+/** The ledger: 48 movements, newest first, ending at the shop's opening balance. */
+function seedLedger({ money, shopId, now }: Seeding): void {
+  const opening = openingOf(shopId)
   let balance = opening.balance
-  const names: [string, 0 | 1][] = [
-    ['余额充值', 0],
-    ['订货单支付', 1],
-    ['费用支付', 1],
-    ['退款入账', 0],
-    ['订货单支付', 1],
-    ['售后退款', 0],
-  ]
   for (let i = 0; i < 48; i++) {
-    const [tran_name, tran_type] = names[i % names.length]
+    const [tran_name, tran_type] = LEDGER_NAMES[i % LEDGER_NAMES.length]
     const tran_money = i === 7 ? 0 : cents(20 + ((i * 263.7) % 2600))
     money.ledger.push({
       id: 50000 + shopId * 100 + i,
@@ -372,9 +419,11 @@ function seedMoney(shopId: number, now: number): ShopMoney {
     balance = cents(tran_type === 0 ? balance - tran_money : balance + tran_money)
   }
   money.balance = opening.balance
+}
 
-  // The frozen amounts add up to the shop's frozen figure; a shop with none frozen lists none.
-  const held = opening.frozen_money
+/** The frozen amounts add up to the shop's frozen figure; a shop with none frozen lists none. */
+function seedFrozen({ money, shopId, now }: Seeding): void {
+  const held = openingOf(shopId).frozen_money
   money.frozen = held
     ? [
         { frozen_desc: '提现审核中', frozen_money: cents(held * 0.48), frozen_time: now - 5 * HOUR },
@@ -386,30 +435,34 @@ function seedMoney(shopId: number, now: number): ShopMoney {
         },
       ]
     : []
+}
 
-  // 32 recharges over every channel and state.
-  const rechargeCases: [channel: number, pay: number, check?: number][] = [
-    [1, 0, 1],
-    [1, 0, 2],
-    [1, 2, 3],
-    [1, 0, 98],
-    [1, 0, 99],
-    [1, 0, 97],
-    [2, 1],
-    [2, 2],
-    [2, 3],
-    [2, 4],
-    [3, 1],
-    [3, 2],
-    [3, 3],
-    [3, 5],
-    [4, 2],
-    [4, 1],
-    [5, 2],
-    [6, 2],
-  ]
+// The recharges' channels and states in turn (a bank transfer's with its audit).
+const RECHARGE_CASES: [channel: number, pay: number, check?: number][] = [
+  [1, 0, 1],
+  [1, 0, 2],
+  [1, 2, 3],
+  [1, 0, 98],
+  [1, 0, 99],
+  [1, 0, 97],
+  [2, 1],
+  [2, 2],
+  [2, 3],
+  [2, 4],
+  [3, 1],
+  [3, 2],
+  [3, 3],
+  [3, 5],
+  [4, 2],
+  [4, 1],
+  [5, 2],
+  [6, 2],
+]
+
+/** 32 recharges over every channel and state. */
+function seedRecharges({ money, shopId, now }: Seeding): void {
   for (let i = 0; i < 32; i++) {
-    const [channel, pay_status, check_status] = rechargeCases[i % rechargeCases.length]
+    const [channel, pay_status, check_status] = RECHARGE_CASES[i % RECHARGE_CASES.length]
     const amount = [1000, 2000, 5000, 500, 10000, 300.5][i % 6]
     const at = now - i * 31 * HOUR - 1_200_000
     const code = `CZ${shopId}${String(7000 - i)}`
@@ -435,14 +488,21 @@ function seedMoney(shopId: number, now: number): ShopMoney {
       payFileList: channel === 1 ? screenshots(i % 2 === 0 ? 3 : 1) : [],
     })
   }
+}
 
-  // 1001's fee orders to pay come to 120 (the me tab's "99+").
-  if (shopId === 1001)
-    for (let k = 0; k < EXTRA_TO_PAY_1001; k++)
-      money.fees.push(newFee(100 + k, 1, now - (100 + k * 12) * HOUR))
+const EXTRA_TO_PAY_1001 = 100
 
-  // The charge a finished after-sale made: the delivery fee of a warehouse that had delivered free, due once
-  // the order fell below the free-delivery amount (server/afterSales.ts links it).
+/** 1001's fee orders to pay come to 120 (the me tab's "99+"). */
+function seedMoreToPay({ money, shopId, now, newFee }: Seeding): void {
+  if (shopId !== 1001) return
+  for (let k = 0; k < EXTRA_TO_PAY_1001; k++) money.fees.push(newFee(100 + k, 1, now - (100 + k * 12) * HOUR))
+}
+
+/**
+ * The charge a finished after-sale made: the delivery fee of a warehouse that had delivered free, due once
+ * the order fell below the free-delivery amount (server/seed/afterSales.ts links it).
+ */
+function seedSupplement({ money, now, open, newFee }: Seeding): void {
   const supplement: Fee = {
     ...newFee(3, open ? 1 : 2, now - 100 * HOUR),
     fee_name: SUPPLEMENT_FEE,
@@ -459,13 +519,7 @@ function seedMoney(shopId: number, now: number): ShopMoney {
     supplement.pay_time = paid.complete_time
     splitPaid(paid, 0)
   }
-
-  seedCreditRecords(money, shopId, now, newFee)
-  seedOrderPayments(money, shopId)
-  return money
 }
-
-const EXTRA_TO_PAY_1001 = 100
 
 /** The name of the fee order a finished delivery-fee after-sale charged. */
 export const SUPPLEMENT_FEE = '配送费补收'
@@ -505,12 +559,7 @@ const OTHER_REPAYMENTS: [check: number, money: number][] = [
  * The credit line's records in this store: the fee orders the plan charges to it, and the repayments' pay
  * orders (the approved ones pay what the plan's months bought on credit, found in the order store).
  */
-function seedCreditRecords(
-  money: ShopMoney,
-  shopId: number,
-  now: number,
-  newFee: (i: number, status: 1 | 2, created: number) => Fee,
-): void {
+function seedCreditRecords({ money, shopId, now, newFee }: Seeding): void {
   let serial = 0
   const repayment = (at: number, amount: number, check: number) => {
     const order = payOrderFor(money, [], 1, '', at)
@@ -562,7 +611,7 @@ function seedCreditRecords(
 }
 
 /** The pay order of every goods order paid online, which its detail's "支付详情" opens. */
-function seedOrderPayments(money: ShopMoney, shopId: number): void {
+function seedOrderPayments({ money, shopId }: Seeding): void {
   const channelOf = (name: string) =>
     Number(Object.entries(METHOD_NAMES).find(([, n]) => n === name)?.[0] ?? 3)
   for (const o of orderStore().orders) {

@@ -7,7 +7,7 @@
 export interface ShopBalance {
   shopId: string
   brandMerchantsId: string
-  /** The balance and the frozen amount the ledger and the frozen funds are seeded to (server/money.ts). */
+  /** The balance and the frozen amount the ledger and the frozen funds are seeded to (server/seed/money.ts). */
   balance: number
   frozen_money: number
   /** Absent on 1001: an absent id shows the shipping-warehouses tile. */

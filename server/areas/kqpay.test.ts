@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers are read as loosely as a client would */
 import { beforeEach, describe, expect, it } from 'vitest'
 import { isLosslessNumber } from 'lossless-json'
-import type { Envelope } from './api.ts'
-import { handle } from './app.ts'
-import { setFault } from './faults.ts'
-import { smsCode } from './areas/login.ts'
-import { getState, issueToken, resetState } from './state.ts'
+import type { Envelope } from '../api.ts'
+import { handle } from '../app.ts'
+import { setFault } from '../faults.ts'
+import { smsCode } from './login.ts'
+import { getState, issueToken, resetState } from '../state.ts'
 
 const CHAIN = 1 // shops 1001 and 1002
 const SINGLE = 2 // shop 1003

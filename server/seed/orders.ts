@@ -2,7 +2,7 @@
 // shipments with their lines, traces and trips. Seeded on first use after each reset (deadlines count
 // from then), changed by cancelling, by receipts, and by whatever the checkout and the payment desk add.
 import { catalogue, stores, type CatalogueGoods } from './catalogue.ts'
-import { getState, shopRecord, type State } from './state.ts'
+import { getState, shopRecord, type State } from '../state.ts'
 import { isClosed, receiveGoodsSwitch } from './shopAccount.ts'
 import { CREDIT_METHOD, creditPlan, planTime } from './creditPlan.ts'
 

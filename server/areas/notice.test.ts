@@ -1,16 +1,12 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the answers are read loosely in these checks */
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Envelope } from './api.ts'
-import { handle } from './app.ts'
-import { control } from './control.ts'
-import { issueToken, resetState } from './state.ts'
+import { control } from '../control.ts'
+import { call, get } from '../testCalls.ts'
+import { issueToken, resetState } from '../state.ts'
 
-async function post(path: string, token: string | undefined, body: unknown = {}): Promise<Envelope> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token !== undefined) headers.Token = token
-  const result = await handle({ method: 'POST', path, headers, body })
-  if ('drop' in result) throw new Error('connection dropped')
-  return result.body as Envelope
-}
+/** No token: a request without a sign-in. */
+const post = (path: string, token: string | undefined, body: unknown = {}) =>
+  call('POST', path, token ?? '', body)
 
 const urgent = async (token: string) => {
   const answer = await post('notice/getUrgentNotice', token)
@@ -109,5 +105,57 @@ describe('the notice control', () => {
     { notice_title: '标题', notice_content: 3 },
   ])('refuses %j', (body) => {
     expect(control('POST', 'notices', body).status).toBe(400)
+  })
+})
+
+describe('notice board', () => {
+  const page = (token: string, pageNum: number, type = 0) =>
+    post('notice/getALLNotice', token, { pageSize: 10, pageNum, type })
+
+  it('pages 25 notices for 1003 in 10, 10 and 5, over every card state', async () => {
+    const pages = await Promise.all([1, 2, 3].map((n) => page(shuxiang, n)))
+    expect(pages.map((p) => p.data.list.length)).toEqual([10, 10, 5])
+    expect(pages[0].data.total).toBe(25)
+    const all = pages.flatMap((p) => p.data.list)
+    expect(new Set(all.map((n: any) => n.notice_id)).size).toBe(25)
+    const has = (f: (n: any) => boolean) => all.some(f)
+    expect(has((n) => n.read_status === 1 && n.notice_status === 9)).toBe(true)
+    expect(has((n) => n.read_status === 0 && n.notice_status === 9)).toBe(true)
+    expect(has((n) => n.notice_status === 0)).toBe(true)
+    expect(has((n) => n.plat_type === 1) && has((n) => n.plat_type === 2)).toBe(true)
+    expect(has((n) => n.plat_type === 2 && n.notice_shop_id === undefined)).toBe(true)
+  })
+
+  it('filters the unread ones, and a notice marked read leaves that list', async () => {
+    const unread = (await page(shuxiang, 1, 1)).data
+    expect(unread.list.every((n: any) => n.read_status === 0)).toBe(true)
+    const first = unread.list[0]
+    const mark = await post('notice/updateNoticeStatus', shuxiang, {
+      notice_id: first.notice_id,
+      notice_shop_id: first.notice_shop_id ?? null,
+    })
+    expect(mark.status).toBe(200)
+    expect((await page(shuxiang, 1, 1)).data.total).toBe(unread.total - 1)
+    expect((await get(`notice/getNoticeInfo/${first.notice_id}`, shuxiang)).data.read_status).toBe(1)
+  })
+
+  it('marks a headquarters copy only with its own record id', async () => {
+    const hq = (await page(shuxiang, 1)).data.list.find((n: any) => n.notice_shop_id)
+    const wrong = await post('notice/updateNoticeStatus', shuxiang, {
+      notice_id: hq.notice_id,
+      notice_shop_id: null,
+    })
+    expect(wrong.status).toBe(500)
+    const noCopy = await post('notice/updateNoticeStatus', shuxiang, {
+      notice_id: 8010,
+      notice_shop_id: null,
+    })
+    expect(noCopy.status).toBe(200)
+  })
+
+  it('answers a detail of the shop’s own board only', async () => {
+    const detail = await get('notice/getNoticeInfo/8001', shuxiang)
+    expect(detail.data).toMatchObject({ notice_id: 8001, notice_content: expect.stringContaining('<p>') })
+    expect((await get('notice/getNoticeInfo/8001', xiangwei)).status).toBe(500)
   })
 })

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Envelope } from './api.ts'
-import { handle } from './app.ts'
-import { control } from './control.ts'
-import { agreementVersions } from './fixtures.ts'
-import { issueToken, resetState } from './state.ts'
+import type { Envelope } from '../api.ts'
+import { handle } from '../app.ts'
+import { control } from '../control.ts'
+import { agreementVersions } from '../seed/fixtures.ts'
+import { issueToken, resetState } from '../state.ts'
 
 const BIG = 1 // shops 1001 and 1002
 const SINGLE = 2 // shop 1003

@@ -1,6 +1,7 @@
-// The seeded catalogue of the stand-in: goods groups, the goods offers of the shops' menu, sellers and their
-// warehouses, the notice bar and the recommended posters. Like fixtures.ts it never changes at run time:
-// what a shop puts in its cart or its favourites lives in state.ts.
+// The seeded catalogue as plain data: the sellers and their warehouses, the goods groups with their goods
+// (names, sizes, units, prices, ordering rules), the makers and products of the long wholesale group, the
+// states the first page shows, the recommended goods and each shop's favourites and cart at the start, with
+// the shapes of the catalogue's records. server/seed/catalogue.ts makes the menu's offers from it.
 
 export interface GoodsGroup {
   dm_goods_group_id: number
@@ -80,9 +81,6 @@ export interface RecommendPoster {
   poster_img_file: string
 }
 
-/** Where the stand-in serves its own pictures (see pictures.ts). */
-export const PICTURES = '/stand-in/pictures/'
-
 export const sellers: readonly Seller[] = [
   { seller_id: 201, seller_name: '上海禾丰食品供应链有限公司', seller_desc: '冷链肉禽、粮油调味一站式供应' },
   { seller_id: 202, seller_name: '鲜达农产品配送中心', seller_desc: '基地直采蔬菜，凌晨分拣当日达' },
@@ -110,7 +108,7 @@ export const GROUP = {
   wholesale: 23,
 } as const
 
-interface GroupSeed {
+export interface GroupSeed {
   id: number
   name: string
   store: number
@@ -121,7 +119,7 @@ interface GroupSeed {
   rule?: [number, number]
 }
 
-const groupSeeds: readonly GroupSeed[] = [
+export const groupSeeds: readonly GroupSeed[] = [
   {
     id: GROUP.meat,
     name: '肉禽蛋品',
@@ -490,8 +488,17 @@ const groupSeeds: readonly GroupSeed[] = [
   { id: GROUP.preSale, name: '新品预售', store: 302, perishable: false, lines: [] },
 ]
 
-// The long group: every maker offers every product by the case.
-const makers = [
+/** The long group at the dry store: every maker offers every product by the case. */
+export const wholesale = {
+  id: GROUP.wholesale,
+  name: '整箱批发',
+  store: 302,
+  unit: '箱',
+  /** Written before a product's case size in the goods' size line. */
+  byTheCase: '整箱',
+} as const
+
+export const makers: readonly string[] = [
   '禾丰',
   '谷源',
   '鲜达',
@@ -513,7 +520,8 @@ const makers = [
   '岭南',
   '苏禾',
 ]
-const wholesaleProducts: readonly [string, string, number][] = [
+/** A product, its case and the price the makers' prices lie around. */
+export const wholesaleProducts: readonly [string, string, number][] = [
   ['东北大米', '25kg×2袋', 270],
   ['小麦粉', '25kg×2袋', 230],
   ['大豆油', '5L×4桶', 260],
@@ -616,96 +624,8 @@ const wholesaleProducts: readonly [string, string, number][] = [
   ['辣椒油', '1.8L×6桶', 245],
 ]
 
-const roundCents = (x: number) => Math.round(x * 100) / 100
-
-const DAY = 86400000
-// Shelf lives are counted from when the stand-in starts.
-const startedAt = Date.now()
-
-export function pictureUrl(name: string): string {
-  return `${PICTURES}${name}.webp`
-}
-
-interface Offer {
-  id: number
-  group: number
-  store: number
-  perishable: boolean
-  name: string
-  spec: string
-  unit: string
-  price: number
-  start: number
-  step: number
-  /** Running number over the whole catalogue; spreads the states, badges and stocks. */
-  k: number
-}
-
-function makeGoods(o: Offer): CatalogueGoods {
-  const { k } = o
-  const store = stores.find((s) => s.store_id === o.store)!
-  const seller = sellers.find((s) => s.seller_id === store.seller_id)!
-  const cap = k % 11 === 3
-  const salesControl = k % 37 === 20 ? 0 : cap ? 1 : 2
-  const sales = roundCents(o.price * 0.04)
-  const plat = roundCents(o.price * 0.01)
-  const cover = pictureUrl(`goods-${o.id}`)
-  const goods: CatalogueGoods = {
-    dm_goods_id: o.id,
-    dm_goods_group_id: o.group,
-    goods_id: 700000 + o.id,
-    goods_code: `SP${String(700000 + o.id)}`,
-    sales_goods_id: 900000 + o.id,
-    goods_name: o.name,
-    goods_spec: o.spec,
-    goods_unit: o.unit,
-    goods_desc: `${o.name}，${o.spec}。${seller.seller_name}供货，产地直采，冷链配送，品质稳定，适合餐饮门店日常使用。`,
-    goods_cover_url: k % 31 === 20 ? '' : cover,
-    goods_inner_url: pictureUrl(`goods-${o.id}-inner`),
-    goods_external_url: pictureUrl(`goods-${o.id}-outer`),
-    goods_pics: [pictureUrl(`goods-${o.id}-pic1`), pictureUrl(`goods-${o.id}-pic2`)].join(','),
-    goods_business_url: pictureUrl(`goods-${o.id}-licence`),
-    is_new: k % 9 === 1 ? 1 : 0,
-    is_hot: k % 6 === 2 ? 1 : 0,
-    is_good: k % 8 === 5 ? 1 : 0,
-    is_sale: k % 10 === 7 ? 1 : 0,
-    is_cash_on_delivery: k % 13 === 4 ? 0 : 1,
-    isDistri: k % 17 === 8 ? 0 : 1,
-    distribution_good_id: k % 17 === 8 ? 8000 + k : null,
-    shop_price: o.price,
-    market_price: roundCents(o.price * 1.18),
-    fixed_price: roundCents(o.price + sales + plat),
-    sales_discount_price: sales,
-    plat_discount_price: plat,
-    start_count: o.start,
-    step_count: o.step,
-    sales_control: salesControl,
-    max_buy_num: cap ? 10 * (1 + (k % 5)) : 999,
-    seller_stock_count: k % 23 === 11 ? 0 : 50 + ((k * 37) % 950),
-    upDownRacks: k % 29 === 17 ? 0 : 1,
-    isdel: 0,
-    status: k % 41 === 30 ? 0 : 1,
-    seller_id: seller.seller_id,
-    seller_name: seller.seller_name,
-    seller_desc: seller.seller_desc,
-    store_id: store.store_id,
-    store_name: store.store_name,
-    store_address: store.store_address,
-    // The cold-chain warehouse lets shops open its card.
-    store_auth_check: store.store_id === 301 ? 2 : 1,
-    food_weight: 1,
-    food_volume: 1,
-    express_type: 1,
-  }
-  if (o.perishable) goods.expiredDays = k % 19 === 6 ? 0 : 2 + ((k * 13) % 88)
-  else if (k % 3 === 0) goods.expiredDays = 180 + (k % 180)
-  if (goods.expiredDays !== undefined && goods.expiredDays <= 7)
-    goods.expired_time = startedAt + goods.expiredDays * DAY
-  return goods
-}
-
 // The first page of the first group shows every rule and state the list knows, one row each.
-const showcase: Record<number, Partial<CatalogueGoods>> = {
+export const showcase: Readonly<Record<number, Partial<CatalogueGoods>>> = {
   // start 2, step 0.5, stock 120
   0: { sales_control: 2, max_buy_num: 60, seller_stock_count: 120, upDownRacks: 1, isdel: 0, status: 1 },
   // start 1, step 0.1, capped at 20
@@ -727,72 +647,8 @@ const showcase: Record<number, Partial<CatalogueGoods>> = {
   9: { sales_control: 2, seller_stock_count: 200, upDownRacks: 1, isdel: 1, status: 1 },
 }
 
-function buildCatalogue(): CatalogueGoods[] {
-  const out: CatalogueGoods[] = []
-  let id = 10001
-  let k = 0
-  for (const group of groupSeeds) {
-    group.lines.forEach((line, index) => {
-      const [name, spec, unit, price, rule] = line.split('|')
-      const [start, step] = rule ? rule.split('/').map(Number) : (group.rule ?? [1, 1])
-      const goods = makeGoods({
-        id: id++,
-        group: group.id,
-        store: group.store,
-        perishable: group.perishable,
-        name,
-        spec,
-        unit,
-        price: Number(price),
-        start,
-        step,
-        k: k++,
-      })
-      out.push(group.id === GROUP.meat && showcase[index] ? { ...goods, ...showcase[index] } : goods)
-    })
-  }
-  id = 50001
-  for (const [p, [product, spec, price]] of wholesaleProducts.entries()) {
-    for (const [m, maker] of makers.entries()) {
-      out.push(
-        makeGoods({
-          id: id++,
-          group: GROUP.wholesale,
-          store: 302,
-          perishable: false,
-          name: `${maker}${product}`,
-          spec: `整箱 ${spec}`,
-          unit: '箱',
-          price: roundCents(price * (0.9 + ((m * 7 + p) % 21) / 100)),
-          start: 1,
-          step: 1,
-          k: k++,
-        }),
-      )
-    }
-  }
-  return out
-}
-
-export const goodsGroups: readonly GoodsGroup[] = [
-  ...groupSeeds.map((g) => ({ dm_goods_group_id: g.id, dm_goods_group_name: g.name })),
-  { dm_goods_group_id: GROUP.wholesale, dm_goods_group_name: '整箱批发' },
-]
-
-/** Every offer, in the menu's order: by group, then as listed. */
-export const catalogue: readonly CatalogueGoods[] = buildCatalogue()
-
-const byId = new Map(catalogue.map((g) => [g.dm_goods_id, g]))
-
-export function findGoods(dmGoodsId: number): CatalogueGoods | undefined {
-  return byId.get(dmGoodsId)
-}
-
-export const recommendPosters: readonly RecommendPoster[] = [
-  { dm_goods_id: 10001, poster_img_file: pictureUrl('poster-1') },
-  { dm_goods_id: 10059, poster_img_file: pictureUrl('poster-2') },
-  { dm_goods_id: 50001, poster_img_file: pictureUrl('poster-3') },
-]
+/** The goods of the recommended posters, in their order (the posters' pictures are numbered from 1). */
+export const posterGoods: readonly number[] = [10001, 10059, 50001]
 
 /** Favourites a shop has at the start: shop id -> dm_goods_id list. */
 export const favouriteSeed: Readonly<Record<number, readonly number[]>> = {

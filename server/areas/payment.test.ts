@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers are read field by field as the wire gives them */
 import { beforeEach, describe, expect, it } from 'vitest'
-import { get, post } from './testCalls.ts'
-import { issueToken, resetState } from './state.ts'
-import { confirmQrPayment, SELLER_SMS_CODE } from './areas/payment.ts'
+import { get, post } from '../testCalls.ts'
+import { issueToken, resetState } from '../state.ts'
+import { confirmQrPayment, SELLER_SMS_CODE } from './payment.ts'
 
 let token: string
 const data = async (answer: Promise<{ status: number; message: string; data: unknown }>) => {
@@ -58,7 +58,7 @@ describe('the payment channels', () => {
     )
     expect((await get(`payment/getShopPayOrder/${made.pay_order_code}`, token)).status).toBe(500)
     expect(confirmQrPayment(made.pay_order_code)).toBe(false)
-    const { getState } = await import('./state.ts')
+    const { getState } = await import('../state.ts')
     getState().unclearedOrderTypes.set(1001, 2)
     expect(await post('payment/payOrder', token, request(order, 3))).toMatchObject({
       status: 511,

@@ -1,10 +1,10 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers' JSON is read loosely here */
 import { beforeEach, describe, expect, it } from 'vitest'
-import { get, post } from './testCalls.ts'
-import { issueToken, resetState, shopGoodsOf } from './state.ts'
-import { ordersOf } from './orders.ts'
-import { receiveUpload, signPolicy, storedFile } from './oss.ts'
-import { applicationsOf } from './afterSales.ts'
+import { get, post } from '../testCalls.ts'
+import { issueToken, resetState, shopGoodsOf } from '../state.ts'
+import { ordersOf } from '../seed/orders.ts'
+import { receiveUpload, signPolicy, storedFile } from '../oss.ts'
+import { applicationsOf } from '../seed/afterSales.ts'
 
 let token = ''
 const data = async (p: Promise<{ data: unknown }>) => (await p).data as any

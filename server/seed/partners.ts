@@ -1,5 +1,6 @@
 // Who sells and ships to the shops: the sellers' and warehouses' cards, the warehouses that ship to each
-// shop, and the customer-service agents of both. Seeds only, never changed at run time.
+// shop, and the customer-service agents of both; the sellers that pay for a shop and the account its bank
+// transfers go to. Seeds only, never changed at run time.
 import { PICTURES, sellers, stores } from './catalogue.ts'
 import { storeDelivery } from './bought.ts'
 
@@ -169,4 +170,36 @@ export const shopPlaces: Readonly<Record<number, { shop_lat: number; shop_lng: n
   1001: { shop_lat: 31.170612, shop_lng: 121.397341 },
   1002: { shop_lat: 31.223281, shop_lng: 121.446542 },
   1003: { shop_lat: 30.276541, shop_lng: 120.125878 },
+}
+
+/** Sellers that pay for a shop on request, with the gateway their SMS code goes through. */
+export const payingSellers: Record<
+  number,
+  { seller_id: number; seller_name: string; seller_balance: number; gateway: number }[]
+> = {
+  1001: [
+    { seller_id: 301, seller_name: '鲜达食品', seller_balance: 52800.5, gateway: 1 },
+    { seller_id: 302, seller_name: '禾丰粮油', seller_balance: 18650, gateway: 2 },
+  ],
+  1003: [{ seller_id: 303, seller_name: '海川水产', seller_balance: 9300.8, gateway: 1 }],
+}
+
+/** The receiving account of bank transfers; shop 1002 has none bound. */
+export const receivingAccounts: Record<number, Record<string, string>> = {
+  1001: {
+    account_name: '上海鲜链供应链管理有限公司',
+    account_number: '6222 0210 0104 5678',
+    bank: '中国工商银行上海静安支行',
+    qr_code: '/stand-in/image-store/app/service-qr.svg',
+    start_time: '08:30',
+    end_time: '17:00',
+  },
+  1003: {
+    account_name: '杭州蜀香坊餐饮管理有限公司',
+    account_number: '3310 4020 0188 0001 2345',
+    bank: '招商银行杭州文三路支行',
+    qr_code: '/stand-in/image-store/app/service-qr.svg',
+    start_time: '09:00',
+    end_time: '16:30',
+  },
 }
