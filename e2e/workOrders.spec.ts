@@ -89,7 +89,9 @@ test('a service feedback files a work order that shows in progress, and a note j
   const types = page.locator('.types')
   await expect(types.locator('.types__row')).toHaveCount(4)
   await types.locator('.types__row', { hasText: '配送问题' }).click()
-  await expect(types.locator('.types__row', { hasText: '配送问题' }).locator('.radio--on')).toHaveCount(1)
+  await expect(types.locator('.types__row', { hasText: '配送问题' }).locator('.radio-mark--on')).toHaveCount(
+    1,
+  )
   await picture(page, 'work-order-types')
   await types.locator('.pill', { hasText: '下一步' }).click()
 

@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import './theme.css'
 import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { installRuntime } from '@/runtime'

@@ -5,6 +5,7 @@
 import { platform, type HttpFailure } from '@/platform'
 import { settings, wxxcxType } from '@/config/settings'
 import { networkTimeout } from '@/config/app'
+import { ACCENT } from '@/config/theme'
 import { isRecord, nav, records } from '@/runtime'
 
 export interface ApiEnvelope<T = any> {
@@ -219,7 +220,7 @@ export function onSessionLost(status: number): void {
         title: '提示',
         content: '当前登录门店账号信息发生变化, 请重新登录',
         showCancel: false,
-        confirmColor: '#ff4c00',
+        confirmColor: ACCENT,
       })
       .then((res) => {
         if (res.confirm && !onListedTab) session().signOut(598, () => void nav().switchTab(ME_TAB))

@@ -1,6 +1,7 @@
 // Application identity, window defaults, tab bar, network time-outs and the object-storage upload
 // record: all fixed at build time.
 import { settings } from './settings'
+import { ACCENT } from './theme'
 
 export const appInfo = Object.freeze({
   name: 'Vendaro',
@@ -28,7 +29,7 @@ export interface TabBarItem {
 
 export const tabBar = Object.freeze({
   color: '#a3a6ad',
-  selectedColor: '#ff4c00',
+  selectedColor: ACCENT,
   /** A thin dark line above the bar. */
   borderStyle: 'black' as const,
   /** px */

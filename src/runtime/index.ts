@@ -32,6 +32,7 @@ export {
   pagedList,
   isFirstPage,
   type PagedList,
+  type PagedListState,
   type PagedListOptions,
   type PageAnswer,
   type StopRule,

@@ -176,4 +176,45 @@ describe('paged list', () => {
     expect(refused).toEqual(['transport'])
     expect(platform.ui.toasts).toEqual([])
   })
+
+  it('tells a view its rows, loading, error and end from the page’s fields', async () => {
+    const { asked, list } = setup()
+    const state = () => ({ ...list().state, rows: list().state.rows.map((r) => r.id) })
+    expect(state()).toEqual({ rows: [], loading: false, error: false, finished: false, empty: false })
+    list().reload()
+    expect(state()).toEqual({ rows: [], loading: true, error: false, finished: false, empty: false })
+    asked[0].answer(ok({ list: rows(0, 3), isLastPage: false }))
+    await settle()
+    list().more()
+    asked[1].fail()
+    await settle()
+    expect(state()).toEqual({ rows: [0, 1, 2], loading: false, error: true, finished: false, empty: false })
+    list().more()
+    asked[2].answer(ok({ list: rows(3, 1), isLastPage: true }))
+    await settle()
+    expect(state()).toEqual({
+      rows: [0, 1, 2, 3],
+      loading: false,
+      error: false,
+      finished: true,
+      empty: false,
+    })
+  })
+
+  it('reads a further page’s flag as its loading, and its end from a “more” field', async () => {
+    const { page, asked, list } = setup('isLastPage', {
+      fields: { more: 'first', furtherLoading: 'later', empty: 'failed' },
+    })
+    list().reload()
+    expect(list().state).toMatchObject({ loading: false, finished: true })
+    asked[0].answer(ok({ list: rows(0, 3), isLastPage: false }))
+    await settle()
+    expect(page.data.first).toBe(true)
+    list().more()
+    expect(list().state).toMatchObject({ loading: true, finished: false, empty: false })
+    list().reload()
+    asked[2].answer(ok({ list: [], isLastPage: true }))
+    await settle()
+    expect(list().state).toMatchObject({ rows: [], finished: true, empty: true })
+  })
 })

@@ -85,7 +85,23 @@ export interface PagedListOptions<Row> {
   failed?(answer: PageAnswer | undefined, failure?: unknown): void
 }
 
-export interface PagedList {
+/**
+ * What a view draws of a paged list, read from the page's own fields (so a render that reads it follows them):
+ * the `List` component takes it through `PagedRows`.
+ */
+export interface PagedListState<Row> {
+  rows: readonly Row[]
+  /** A page is on its way: any page, or a page after the first where the list keeps only that flag. */
+  loading: boolean
+  /** The last page asked failed. */
+  error: boolean
+  /** The list holds its last page (read from its `last` or `more` field where it has one). */
+  finished: boolean
+  /** The list held no row after its last page. */
+  empty: boolean
+}
+
+export interface PagedList<Row extends object = Record<string, any>> {
   /** Page 1 again (a show, a pull-down, another filter); a page still on its way is dropped. */
   reload(options?: { clear?: boolean }): void
   /** The next page (or the failed one again), unless one is on its way or the end is reached. */
@@ -99,6 +115,7 @@ export interface PagedList {
   readonly finished: boolean
   /** A page is on its way. */
   readonly busy: boolean
+  readonly state: PagedListState<Row>
 }
 
 interface Host {
@@ -144,7 +161,7 @@ function ends(rule: StopRule, page: any, counts: PageCounts, answer: PageAnswer)
   }
 }
 
-class List<Row extends object> implements PagedList {
+class List<Row extends object> implements PagedList<Row> {
   private loaded = 0
   private received = 0
   private current: (() => boolean) | null = null
@@ -157,6 +174,19 @@ class List<Row extends object> implements PagedList {
 
   get busy(): boolean {
     return this.current !== null && this.current()
+  }
+
+  get state(): PagedListState<Row> {
+    const { rows, fields = {} } = this.options
+    const flag = (path: string | undefined) => (path ? Boolean(read(this.host.data, path)) : false)
+    const held = read(this.host.data, rows)
+    return {
+      rows: Array.isArray(held) ? (held as Row[]) : [],
+      loading: flag(fields.loading ?? fields.furtherLoading),
+      error: flag(fields.error),
+      finished: fields.last ? flag(fields.last) : fields.more ? !flag(fields.more) : this.finished,
+      empty: flag(fields.empty),
+    }
   }
 
   private get key() {
@@ -311,7 +341,7 @@ const lists = new WeakMap<object, Map<string, List<any>>>()
 export function pagedList<Row extends object = Record<string, any>>(
   page: Host,
   options: PagedListOptions<Row>,
-): PagedList {
+): PagedList<Row> {
   let byField = lists.get(page)
   if (!byField) lists.set(page, (byField = new Map()))
   let list = byField.get(options.rows) as List<Row> | undefined

@@ -7,6 +7,7 @@ import type { PageInstance } from '@/runtime'
 import { shared } from '../core/state'
 import { become, showCartCount } from '../cart/cartCount'
 import { fitsOrderingGrid, roundTenths } from '@/wxs/numbers'
+import { ACCENT } from '@/config/theme'
 import { hasQuantity, isAboveProof, purchasableNumOf, type DmGoods } from './goodsItem'
 
 export { become, getGoodsCount } from '../cart/cartCount'
@@ -34,7 +35,6 @@ export function goodsFieldPaths(field: string, index?: number): GoodsFieldPaths 
 }
 
 const CART_LIMIT = 500
-const ACCENT = '#ff4c00'
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 

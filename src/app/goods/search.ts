@@ -33,7 +33,7 @@ export interface SearchResultsOptions<Row> {
 export function searchResults<Row extends object>(
   page: SearchPage,
   { path, field, further, prepare }: SearchResultsOptions<Row>,
-): PagedList {
+): PagedList<Row> {
   return pagedList<Row>(page, {
     rows: 'list',
     pageSize: Number(page.data.form.pageSize),

@@ -1,6 +1,7 @@
 // Rules of the recharge pages: how a recharge record is labelled.
 import { sameId } from '@/platform/json'
 import { byTransfer } from './finance'
+import { ACCENT } from '@/config/theme'
 
 export interface RechargeRecord {
   biz_order_code: string
@@ -20,7 +21,6 @@ export const channelLabel = (channel: unknown) => CHANNELS[channel as number] ??
 
 export const BLACK = '#000000'
 export const GREY = '#969696'
-export const ACCENT = '#ff4c00'
 
 /** The state label of a recharge and its colour. */
 export function rechargeState(r: RechargeRecord): { label: string; colour: string } {

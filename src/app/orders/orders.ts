@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { _get, seg, type ApiEnvelope } from '@/api'
 import { buildUrl, nav, oneAtATime } from '@/runtime'
 import { roundCents } from '@/wxs/numbers'
+import { ACCENT } from '@/config/theme'
 import { coverUrl, type DmGoods } from '../goods/goodsItem'
 import { deskUrl, type BizOrder } from '../money/payOrder'
 
@@ -216,7 +217,7 @@ export function cancelShopOrder(code: string, cancelled: () => void): void {
 
 /** The order detail's header colour by state. */
 export function orderStateColour(status: number): string {
-  return ({ 0: '#ff4c00', 1: '#fe8c5b', 2: '#75ae79' } as Record<number, string>)[status] ?? '#b9b9b9'
+  return ({ 0: ACCENT, 1: '#fe8c5b', 2: '#75ae79' } as Record<number, string>)[status] ?? '#b9b9b9'
 }
 
 // ---- Shipments ----

@@ -22,6 +22,7 @@ import { replaceMenuId } from '@/app/cart/settlement'
 import { deskUrl } from '@/app/money/payOrder'
 import { isAboveProof, purchasableNumOf, type DmGoods } from '@/app/goods/goodsItem'
 import { roundCents } from '@/wxs/numbers'
+import { ACCENT } from '@/config/theme'
 import {
   applyQuantity,
   increaseTo,
@@ -63,7 +64,6 @@ export interface Warning {
 
 type Tap = PageEvent<{ index?: number | string; indexs?: number | string }>
 
-const ACCENT = '#ff4c00'
 /** The sheet shows this long after the tap, and hides this long after a close (it slides out meanwhile). */
 export const SHEET_SHOW_MS = 400
 export const SHEET_HIDE_MS = 200

@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import { isRecord } from '@/api'
 import { definePage, nav, type PageEvent } from '@/runtime'
+import { ACCENT } from '@/config/theme'
 import { shared } from '@/app/core/state'
 import { relay } from '@/app/relay/relayFields'
 
@@ -56,7 +57,7 @@ export default definePage({
   },
   ask(content: string, confirmStatus: 1 | 2): Promise<void> {
     return platform.ui
-      .modal({ title: '提示', content, confirmColor: '#ff4c00' })
+      .modal({ title: '提示', content, confirmColor: ACCENT })
       .then((res) => (res.confirm ? this.shopMerchantCheck(confirmStatus) : undefined))
   },
 

@@ -4,6 +4,7 @@ import { definePage, isRecord, nav, oneAtATime } from '@/runtime'
 import { _get, _post, seg } from '@/api'
 import { platform } from '@/platform'
 import { roundCents, typedAmount } from '@/wxs/numbers'
+import { ACCENT } from '@/config/theme'
 import type { PayParams } from '@/app/money/payOrder'
 
 /** The receiving account of "payment/getPayInfo/". */
@@ -87,7 +88,7 @@ export default definePage({
               title: '提示',
               content: '该门店没有绑定银行卡账户',
               showCancel: false,
-              confirmColor: '#ff4c00',
+              confirmColor: ACCENT,
             })
             .then(() => void nav().back())
         }

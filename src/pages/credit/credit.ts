@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { _get, isRecord } from '@/api'
 import { definePage, latest, nav, pageTimers, type TimerId } from '@/runtime'
 import { roundCents } from '@/wxs/numbers'
+import { ACCENT } from '@/config/theme'
 
 /** The `data` of "shopCredit/getShopCreditInfo". */
 export interface ShopCreditInfo {
@@ -126,7 +127,7 @@ export default definePage({
     ctx.restore()
 
     ctx.setFontSize(28)
-    ctx.setFillStyle('#ff4c00')
+    ctx.setFillStyle(ACCENT)
     ctx.setTextAlign('center')
     ctx.fillText(String(figure ?? ringFigure(p, s, m)), c, c + 15)
     ctx.setFontSize(14)
