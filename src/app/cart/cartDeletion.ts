@@ -6,7 +6,8 @@ import { _post, seg, type ApiEnvelope } from '@/api'
 import { oneAtATime, type PageEvent } from '@/runtime'
 import { isHqLine, nearExpiryLines, onlyAssigned, removeLines, selectedCartIds } from './cart'
 import { become, getGoodsCount } from './cartCount'
-import { ACCENT, cartHandlers, netError, toast, type LineData } from './cartPage'
+import { ACCENT } from '@/config/theme'
+import { cartHandlers, netError, toast, type LineData } from './cartPage'
 
 export const cartDeletion = cartHandlers({
   /** "删除" of a swiped line. */

@@ -63,8 +63,7 @@ export function cartHandlers<M extends object>(group: M & ThisType<CartPage & M>
   return group as OnCartPage<M>
 }
 
-// The page's and its groups' dialogs, toasts and server numbers.
-export const ACCENT = '#ff4c00'
+// The page's and its groups' toasts and server numbers; their dialogs take the theme's `ACCENT`.
 export const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 export const netError = () => toast('网络异常')
 export const whole = (value: unknown) => Number(value)

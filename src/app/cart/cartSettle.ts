@@ -17,7 +17,8 @@ import {
   type SettleLine,
   type SettlePart,
 } from './settlement'
-import { ACCENT, cartHandlers, netError, toast, whole } from './cartPage'
+import { ACCENT } from '@/config/theme'
+import { cartHandlers, netError, toast, whole } from './cartPage'
 
 /** Order confirmation, which reads the settlement from storage. */
 export const CONFIRMATION_PAGE = '../accounts/accounts'
