@@ -3,13 +3,15 @@ import { expect, test, type APIRequestContext, type Browser, type Locator, type 
 import { signIn } from './app'
 import { resetStandIn } from './standin'
 
-// The first screen (the shell and the home tab) within 70 KB of JS and CSS after gzip, and within 90 KB
-// with the fonts and pictures it fetches, signed out and signed in.
-const CODE_BUDGET = 70 * 1024
+// The first screen (the shell and the home tab) within 56 KB of JS and CSS after gzip, and within 90 KB
+// with the fonts and pictures it fetches, signed out and signed in; within 70 KB of JS and CSS with the
+// rich text of urgent notices waiting right after a sign-in.
+const CODE_BUDGET = 56 * 1024
+const NOTICES_CODE_BUDGET = 70 * 1024
 const ALL_BUDGET = 90 * 1024
 const HOME = '.page-host[data-route="pages/index/index"]'
 // Code that only a later page, or a control opened later, needs.
-const LATER = /\/(myOrder|myCar|myWorld|login|selectiveLogin|UiHost|icon-font|pageMap)-/
+const LATER = /\/(myOrder|myCar|myWorld|login|selectiveLogin|UiHost|toastView|icon-font|pageMap)-/
 
 interface Loaded {
   path: string
@@ -131,7 +133,9 @@ test('signed in, the first screen stays within budget; waiting urgent notices ad
   await page.goto('/')
   await expect(page.locator(HOME).locator('.urgent-notice').first()).toBeVisible()
   await page.waitForLoadState('networkidle')
-  expect(report(withNotices, 'signed in, with urgent notices').all).toBeLessThan(ALL_BUDGET)
+  const noticed = report(withNotices, 'signed in, with urgent notices')
+  expect(noticed.code).toBeLessThan(NOTICES_CODE_BUDGET)
+  expect(noticed.all).toBeLessThan(ALL_BUDGET)
   await context.close()
 
   // The home tab as it opens on most days: no urgent notice waiting.

@@ -1,3 +1,5 @@
+// Vant's variables and base rules, which every Vant piece builds on, come first; the app's own follow.
+import 'vant/es/style/base.css'
 import { createApp } from 'vue'
 import './theme.css'
 import { installPlatform } from '@/platform'

@@ -1,8 +1,11 @@
-// Each page's record and view is its own chunk, fetched the first time the page opens. The entry page is
-// found directly; every other page through the page map, itself fetched on the first move to another page.
+// Each page's record and view is its own chunk, fetched the first time the page opens, found through the
+// page map, itself fetched on the first move to another page. The entry page is the first screen: it comes
+// with the shell, in one file with it.
 import type { Component } from 'vue'
 import { definePage, type PageDefinition } from '@/runtime/page'
 import type { PageLoader } from '@/runtime/stack'
+import entryRecord from '@/pages/index/index'
+import EntryView from '@/pages/index/index.vue'
 import EmptyPage from './EmptyPage.vue'
 
 interface Chunks {
@@ -13,8 +16,8 @@ interface Chunks {
 // The home tab, where the app starts.
 const ENTRY = 'pages/index/index'
 const entry: Chunks = {
-  record: () => import('@/pages/index/index'),
-  view: () => import('@/pages/index/index.vue'),
+  record: () => Promise.resolve({ default: entryRecord }),
+  view: () => Promise.resolve({ default: EntryView }),
 }
 
 let pageMap: Promise<typeof import('./pageMap')> | undefined

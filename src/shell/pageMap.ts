@@ -5,8 +5,10 @@ import type { PageDefinition } from '@/runtime/page'
 
 type Lazy<T> = Record<string, () => Promise<{ default: T }>>
 
+// The entry page is left out: it comes with the shell (`loader.ts`).
 export const records = import.meta.glob([
   '../pages/**/*.ts',
   '!../pages/**/*.test.ts',
+  '!../pages/index/index.ts',
 ]) as Lazy<PageDefinition>
-export const views = import.meta.glob('../pages/**/*.vue') as Lazy<Component>
+export const views = import.meta.glob(['../pages/**/*.vue', '!../pages/index/index.vue']) as Lazy<Component>

@@ -20,14 +20,22 @@ function recordingFetch(reply: () => Response = () => new Response('{}')) {
   return { calls, http: createWebHttp(fetchImpl) }
 }
 
-// A server that never answers (or never finishes the body) until the request is aborted.
-function stalledFetch(stallIn: 'connect' | 'body'): FetchLike {
+// A server that never answers (or never finishes the body, read whole or as a stream) until the request
+// is aborted.
+function stalledFetch(stallIn: 'connect' | 'body' | 'body stream'): FetchLike {
   return (_url, init) => {
-    const aborted = new Promise<never>((_, reject) =>
-      init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
-    )
-    if (stallIn === 'connect') return aborted
-    return Promise.resolve({ status: 200, text: () => aborted } as unknown as Response)
+    const abortError = () => new DOMException('aborted', 'AbortError')
+    const aborted = () =>
+      new Promise<never>((_, reject) => init.signal!.addEventListener('abort', () => reject(abortError())))
+    if (stallIn === 'connect') return aborted()
+    if (stallIn === 'body') return Promise.resolve({ status: 200, text: aborted } as unknown as Response)
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"status":'))
+        init.signal!.addEventListener('abort', () => controller.error(abortError()))
+      },
+    })
+    return Promise.resolve(new Response(body))
   }
 }
 
@@ -67,7 +75,24 @@ describe('web http', () => {
     await expect(http.request(base)).resolves.toEqual({ statusCode: status, data })
   })
 
-  it.each(['connect', 'body'] as const)(
+  it('reads a body that comes in chunks whole, a character split between two of them too', async () => {
+    const bytes = new TextEncoder().encode('{"status":200,"data":"整箱批发"}')
+    const cut = bytes.indexOf(0xe7) + 1
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(bytes.slice(0, cut))
+        controller.enqueue(bytes.slice(cut))
+        controller.close()
+      },
+    })
+    const { http } = recordingFetch(() => new Response(body))
+    await expect(http.request(base)).resolves.toEqual({
+      statusCode: 200,
+      data: { status: 200, data: '整箱批发' },
+    })
+  })
+
+  it.each(['connect', 'body', 'body stream'] as const)(
     'rejects with a time-out when the %s stalls past the limit',
     async (stallIn) => {
       vi.useFakeTimers()

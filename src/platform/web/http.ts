@@ -52,7 +52,7 @@ export function createWebHttp(fetchImpl: FetchLike): Http {
         throw new Error('redirect refused')
       }
       // The time-out covers reading the body too: a stalled body is as dead as a stalled connection.
-      const text = await res.text()
+      const text = await readText(res)
       return { statusCode: res.status, data: await parseBody(text) }
     } catch (err) {
       const failure: HttpFailure = {
@@ -64,6 +64,23 @@ export function createWebHttp(fetchImpl: FetchLike): Http {
     }
   }
   return { request }
+}
+
+/**
+ * The body as text, read from its stream: Chromium resolves `text()` only in a task after the one that
+ * took the last bytes, and on a busy main thread (a long list flung) that task waits behind a whole frame.
+ */
+async function readText(res: Response): Promise<string> {
+  if (!res.body) return res.text()
+  const reader = res.body.getReader()
+  const decoder = new TextDecoder()
+  let text = ''
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) return text + decoder.decode()
+    // A character split between two chunks is decoded once both are here.
+    text += decoder.decode(value, { stream: true })
+  }
 }
 
 function describe(err: unknown): string {

@@ -319,6 +319,24 @@ describe('windowed list', () => {
     expect(plain.root.querySelectorAll('.row')).toHaveLength(5)
   })
 
+  it('keeps the heights of rows reported empty while their page is hidden, reading no layout for them', async () => {
+    const { root } = await mount(reactive(rows(0, 100)))
+    observers[0].report(() => 200)
+    await nextFrame()
+    const box = root.querySelector('.list__rows') as HTMLElement
+    const below = box.style.paddingBottom
+    // Another page opens over this one: its rows are reported with an empty box.
+    const layoutRead = vi.spyOn(HTMLElement.prototype, 'getClientRects')
+    const drawn = [...observers[0].targets].filter((el) => el.classList.contains('list__row'))
+    const empty = { inlineSize: 0, blockSize: 0 }
+    observers[0].callback(
+      drawn.map((target) => ({ target, borderBoxSize: [empty] }) as unknown as ResizeObserverEntry),
+    )
+    expect(layoutRead).not.toHaveBeenCalled()
+    await nextFrame()
+    expect(box.style.paddingBottom).toBe(below)
+  })
+
   it('in a page that scrolls, windows by the page’s scroll area, below what the page shows above it', async () => {
     const area = document.body.appendChild(document.createElement('div'))
     area.style.overflowY = 'auto'
