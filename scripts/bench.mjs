@@ -441,7 +441,14 @@ function print(bytes, rows, lists) {
   const at = (rate) => lists.find((l) => l.rate === rate)
   const checks = []
   if (at(1)) checks.push(['no long task over 50 ms at 1x', at(1).longTasks === 0])
-  if (at(4)) checks.push(['the longest task at 4x under 100 ms', at(4).longest < 100])
+  if (at(4)) {
+    checks.push(['the longest task at 4x under 100 ms', at(4).longest < 100])
+    checks.push(['no more than 3 long tasks at 4x', at(4).longTasks <= 3])
+    checks.push([
+      `a page's answer in the list within 40 ms at 4x`,
+      Math.round(Math.max(at(4).first, at(4).last)) <= 40,
+    ])
+  }
   for (const l of lists) {
     checks.push([`last pages' append within 1.5x of the first pages' at ${l.rate}x`, l.last <= 1.5 * l.first])
   }
